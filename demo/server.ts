@@ -1,0 +1,166 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Router, type RequestContext } from './router';
+import { DemoState } from './state';
+import { registerRoutes } from './routes';
+
+export interface DemoServerOptions {
+  host?: string;
+  port?: number;
+  /** Folder of the built app; when absent, only the APIs are served. */
+  appDir?: string;
+}
+
+export interface DemoServer {
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ['/app/', '/notification/', '/api/', '/__demo/', '/telemetry/'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function makeContext(req: IncomingMessage, res: ServerResponse, url: URL, bodyText: string): RequestContext {
+  let body: unknown;
+  try {
+    body = bodyText ? JSON.parse(bodyText) : undefined;
+  } catch {
+    body = undefined;
+  }
+  return {
+    req,
+    res,
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    params: {},
+    query: url.searchParams,
+    bodyText,
+    body,
+    header: (name) => {
+      const value = req.headers[name.toLowerCase()];
+      return Array.isArray(value) ? value[0] : value;
+    },
+    json: (status, value) => {
+      const text = value === undefined ? '' : JSON.stringify(value);
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(text);
+    },
+    send: (status, payload, contentType) => {
+      res.writeHead(status, { 'Content-Type': contentType });
+      res.end(payload);
+    },
+  };
+}
+
+async function serveStatic(appDir: string, path: string, res: ServerResponse): Promise<void> {
+  const root = normalize(appDir);
+  let file = normalize(join(root, decodeURIComponent(path)));
+  // Never serve anything outside the app folder.
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  const found = await stat(file).catch(() => undefined);
+  if (!found || found.isDirectory()) file = join(root, 'index.html');
+  const content = await readFile(file).catch(() => undefined);
+  if (!content) {
+    res.writeHead(404).end('Not found');
+    return;
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  res.end(content);
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = new DemoState();
+  const router = new Router();
+  registerRoutes(router, state);
+  const hanging = new Set<ServerResponse>();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    try {
+      if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
+        if (options.appDir) await serveStatic(options.appDir, url.pathname, res);
+        else res.writeHead(404).end();
+        return;
+      }
+      const bodyText = await readBody(req);
+      const ctx = makeContext(req, res, url, bodyText);
+      if (!url.pathname.startsWith('/__demo/')) {
+        state.requests.push({
+          method,
+          path: url.pathname,
+          query: url.search,
+          headers: req.headers,
+          body: bodyText,
+          at: Date.now(),
+        });
+        const failure = state.takeFailure(method, url.pathname);
+        if (failure) {
+          if (failure.status === undefined) hanging.add(res);
+          else ctx.json(failure.status, failure.body ?? { errorMessage: `Planned failure ${failure.status}.` });
+          return;
+        }
+      }
+      const matched = router.match(method, url.pathname);
+      if (matched === 'method') ctx.json(405, { errorMessage: 'Method not allowed.' });
+      else if (!matched) ctx.json(404, { errorMessage: 'Not found.' });
+      else await matched.handler({ ...ctx, params: matched.params });
+    } catch (error) {
+      console.error('demo: request failed', method, url.pathname, error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ errorMessage: 'Demo service error.' }));
+    }
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://demo.local').pathname;
+    const found = router.upgrades.find((u) => path.startsWith(u.prefix));
+    if (found) found.handler(req, socket, head);
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        state.reset();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
