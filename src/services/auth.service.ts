@@ -85,7 +85,9 @@ export class AuthService {
   }
 
   isAuthResponseOk(response: AuthResponse | null | undefined): boolean {
-    return !!response && response.authenticated === true && !!response.idToken && !!response.accessToken;
+    return (
+      !!response && response.authenticated === true && !!response.idToken && !!response.accessToken
+    );
   }
 
   setSession(response: AuthResponse): void {

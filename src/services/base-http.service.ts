@@ -1,0 +1,140 @@
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  filter,
+  Observable,
+  switchMap,
+  take,
+  takeUntil,
+  throwError,
+} from 'rxjs';
+import { HttpRequestOptions } from '../models/http-request-options';
+import { AuthenticationChangeService } from './authentication-change.service';
+import { ConnectionService } from './connection.service';
+import { Events } from './events.service';
+import { ToastService } from './toast.service';
+
+export const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
+export const FIELD_ERRORS_HEADING = 'There are errors in the following fields:';
+
+/**
+ * A REST client over the app's HTTP client: refuses requests while offline, parks requests
+ * answered with HTTP 401 until the next sign-in, and turns every other failure into one
+ * ready-to-show text (toasted unless the caller asks for silence).
+ */
+export abstract class BaseHttpService {
+  readonly offlineErrorMessage = 'No internet connection detected.';
+
+  constructor(
+    protected readonly http: HttpClient,
+    protected readonly toastService: ToastService,
+    protected readonly events: Events,
+    protected readonly connectionService: ConnectionService,
+    protected readonly authenticationChange: AuthenticationChangeService,
+  ) {}
+
+  get<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T> {
+    return this.send(() => this.http.get<T>(url), options);
+  }
+
+  /** The whole answer, body as raw bytes; the caller reads the content type from the headers. */
+  getAsBlob(url: string, options?: HttpRequestOptions): Observable<HttpResponse<Blob>> {
+    return this.send(
+      () => this.http.get(url, { observe: 'response', responseType: 'blob' }),
+      options,
+    );
+  }
+
+  /** A record or list goes as JSON, a text unchanged (the empty text: an empty body), null as none. */
+  post<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T> {
+    return this.send(() => this.http.post<T>(url, body), options);
+  }
+
+  put<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T> {
+    return this.send(() => this.http.put<T>(url, body), options);
+  }
+
+  delete<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T> {
+    return this.send(() => this.http.delete<T>(url), options);
+  }
+
+  /** Releases every parked request of both clients: true sends them again, false ends them. */
+  retryUnauthorizedRequests(signedIn: boolean): void {
+    this.authenticationChange.announce(signedIn);
+  }
+
+  /** Turns a failure into its ready-to-show text, toasts it unless told not to, and returns it. */
+  handleErrorResponse(error: unknown, showErrorToast = true): string {
+    let message = GENERAL_ERROR_MESSAGE;
+    try {
+      const failure = error instanceof HttpErrorResponse ? error : undefined;
+      const body = failure?.error;
+      if (isRecord(body) && typeof body['errorMessage'] === 'string' && body['errorMessage']) {
+        message = body['errorMessage'];
+        console.log('ErrorRef: ' + String(body['errorReference']));
+      } else if (failure?.status === 400 && isRecord(body)) {
+        message = FIELD_ERRORS_HEADING + fieldMessages(body);
+      } else {
+        console.error(error);
+      }
+    } catch (unexpected) {
+      console.error(unexpected);
+    }
+    console.error(message);
+    if (showErrorToast) void this.toastService.showError(message);
+    return message;
+  }
+
+  handleOfflineError(): string {
+    void this.toastService.showError(this.offlineErrorMessage);
+    return this.offlineErrorMessage;
+  }
+
+  /** Parks the request on HTTP 401 until the next authentication change. */
+  addUnauthorizedRetryLogic<T>(request: Observable<T>, showErrorToast = true): Observable<T> {
+    const loggedOut$ = this.authenticationChange.authenticationChanged$.pipe(
+      filter((signedIn) => !signedIn),
+    );
+    const attempt = (hasMet401: boolean): Observable<T> =>
+      (hasMet401 ? request.pipe(takeUntil(loggedOut$)) : request).pipe(
+        catchError((error: unknown) => {
+          if (error instanceof HttpErrorResponse && error.status === 401) {
+            this.events.publish('auth-expired');
+            return this.authenticationChange.authenticationChanged$.pipe(
+              take(1),
+              switchMap((signedIn) => (signedIn ? attempt(true) : EMPTY)),
+            );
+          }
+          return throwError(() => this.handleErrorResponse(error, showErrorToast));
+        }),
+      );
+    return attempt(false);
+  }
+
+  private send<T>(makeRequest: () => Observable<T>, options?: HttpRequestOptions): Observable<T> {
+    const showErrorToast = options?.showErrorToast ?? true;
+    // Checked at the call, before anything is sent; the refusal is toasted even when silent.
+    if (this.connectionService.isOffline) {
+      const message = this.handleOfflineError();
+      return throwError(() => message);
+    }
+    return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast);
+  }
+}
+
+/** A parsed JSON record; text, raw bytes and lists are not read for messages. */
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return (
+    typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Blob)
+  );
+}
+
+/** Each member's value after one blank, in the body's order; a list gives its entries. */
+function fieldMessages(body: Record<string, unknown>): string {
+  return Object.values(body)
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .map((entry) => ' ' + String(entry))
+    .join('');
+}

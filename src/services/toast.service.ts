@@ -1,0 +1,78 @@
+import { Injectable } from '@angular/core';
+import { ToastController, ToastOptions } from '@ionic/angular';
+
+/** Navigation events that count as a page change for error toasts. They do not bubble. */
+const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
+const INFORMATION_DURATION_MS = 5000;
+
+/**
+ * Information toasts that vanish by themselves and error toasts that stay until closed.
+ * A toast whose text equals the one presented last is dropped until some toast is dismissed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  latestToast?: HTMLIonToastElement;
+  lastMessage?: string;
+  private readonly showing = new Set<HTMLIonToastElement>();
+
+  constructor(private readonly toastController: ToastController) {}
+
+  showInformation(
+    message: string,
+    showCloseButton = true,
+  ): Promise<HTMLIonToastElement | undefined> {
+    return this.present(message, {
+      duration: INFORMATION_DURATION_MS,
+      buttons: showCloseButton ? [closeButton()] : [],
+    });
+  }
+
+  /** Stays until closed or, unless `dismissOnPageChange` is false, until the next page change. */
+  async showError(
+    message: string,
+    dismissOnPageChange = true,
+  ): Promise<HTMLIonToastElement | undefined> {
+    const toast = await this.present(message, {
+      buttons: [closeButton()],
+      cssClass: 'toast-error',
+    });
+    if (toast && dismissOnPageChange) this.dismissOnPageChange(toast);
+    return toast;
+  }
+
+  dismissAll(): void {
+    if (!this.latestToast) return;
+    for (const toast of [...this.showing]) void toast.dismiss();
+  }
+
+  private async present(
+    message: string,
+    options: ToastOptions,
+  ): Promise<HTMLIonToastElement | undefined> {
+    // Decided at once, so a repeat asked for while the first is still being built is dropped too.
+    if (message === this.lastMessage) return undefined;
+    this.lastMessage = message;
+    const toast = await this.toastController.create({ ...options, message, position: 'bottom' });
+    this.showing.add(toast);
+    void toast.onDidDismiss().then(() => {
+      this.showing.delete(toast);
+      this.lastMessage = undefined;
+    });
+    await toast.present();
+    this.latestToast = toast;
+    return toast;
+  }
+
+  private dismissOnPageChange(toast: HTMLIonToastElement): void {
+    const onPageChange = () => void toast.dismiss();
+    // Capture phase: the navigation events do not bubble, but still pass through the document.
+    for (const name of PAGE_CHANGE_EVENTS) document.addEventListener(name, onPageChange, true);
+    void toast.onDidDismiss().then(() => {
+      for (const name of PAGE_CHANGE_EVENTS) document.removeEventListener(name, onPageChange, true);
+    });
+  }
+}
+
+function closeButton() {
+  return { text: 'Close', role: 'cancel' };
+}
