@@ -1,0 +1,89 @@
+import { AppConfig } from '../app/app-config';
+import type { BusinessContactDetails } from './business-contact-details';
+import { HousingTransactionStatus } from './housing-transaction-status';
+import { isBusinessUserType, UserType } from './user-type';
+
+/** A participant as the server sends it. */
+export interface ParticipantResponse {
+  email?: string;
+  firstname?: string;
+  lastname?: string;
+  avatarUri?: string;
+  userType?: UserType;
+  userId?: string;
+  hasVerifiedHousingTransaction?: boolean;
+  jobTitle?: string;
+  companyName?: string;
+  phoneNumber?: string;
+  housingTransactionStatus?: HousingTransactionStatus;
+  deactivated?: boolean;
+}
+
+/** One person within one transaction. */
+export class Participant {
+  email?: string;
+  firstname?: string;
+  lastname?: string;
+  avatarUri?: string;
+  userType?: UserType;
+  id?: string;
+  hasVerifiedHousingTransaction?: boolean;
+  jobTitle?: string;
+  companyName?: string;
+  phoneNumber?: string;
+  housingTransactionStatus?: HousingTransactionStatus;
+  isDeactivated?: boolean;
+  /** Set by the transaction service for business participants whose branch it could fetch. */
+  businessContactDetails?: BusinessContactDetails;
+
+  static createFromResponse(json: ParticipantResponse): Participant {
+    const participant = new Participant();
+    participant.email = json.email;
+    participant.firstname = json.firstname;
+    participant.lastname = json.lastname;
+    participant.avatarUri = json.avatarUri;
+    participant.userType = json.userType;
+    participant.id = json.userId;
+    participant.hasVerifiedHousingTransaction = json.hasVerifiedHousingTransaction;
+    participant.jobTitle = json.jobTitle;
+    participant.companyName = json.companyName;
+    participant.phoneNumber = json.phoneNumber;
+    participant.housingTransactionStatus = json.housingTransactionStatus;
+    participant.isDeactivated = json.deactivated;
+    return participant;
+  }
+
+  /** The stand-in for a user id the participant list does not hold. */
+  static createUnavaliableUser(userId: string): Participant {
+    const participant = new Participant();
+    participant.email = '';
+    participant.firstname = 'User unavailable';
+    participant.lastname = '';
+    participant.avatarUri = AppConfig.defaultAvatarUrl;
+    participant.userType = UserType.Unknown;
+    participant.id = userId;
+    participant.hasVerifiedHousingTransaction = true;
+    participant.jobTitle = '';
+    participant.companyName = '';
+    participant.phoneNumber = '';
+    participant.housingTransactionStatus = HousingTransactionStatus.Open;
+    participant.isDeactivated = true;
+    return participant;
+  }
+
+  fullname(): string {
+    return `${this.firstname ?? ''} ${this.lastname ?? ''}`.trim();
+  }
+
+  name(): string {
+    return this.fullname() || (this.email ?? '');
+  }
+
+  get isBusinessUser(): boolean {
+    return isBusinessUserType(this.userType);
+  }
+
+  get isActive(): boolean {
+    return this.housingTransactionStatus === HousingTransactionStatus.Open;
+  }
+}

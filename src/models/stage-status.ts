@@ -1,0 +1,5 @@
+export enum StageStatus {
+  Unassigned = 'Unassigned',
+  InProgress = 'InProgress',
+  Complete = 'Complete',
+}

@@ -1,0 +1,85 @@
+import { StageStatus } from './stage-status';
+import { TransactionType } from './transaction-type';
+
+export interface StageResponse {
+  id?: string;
+  housingTransactionId?: string;
+  title?: string;
+  status?: StageStatus;
+  completionText?: string;
+  industry?: string;
+  dateStarted?: string;
+  dateCompleted?: string;
+  referenceId?: number;
+  sortOrder?: number;
+  stageText?: string;
+}
+
+const ICONS: Record<string, Record<number, string>> = {
+  [TransactionType.Purchase]: {
+    1: 'pin.png',
+    2: 'offer.png',
+    3: 'checks.png',
+    4: 'legal.png',
+    5: 'exchange.png',
+    6: 'completion.png',
+    7: 'moving.png',
+  },
+  [TransactionType.Sale]: {
+    1: 'checks.png',
+    2: 'forsale.png',
+    3: 'offer.png',
+    4: 'legal.png',
+    5: 'exchange.png',
+    6: 'completion.png',
+    7: 'moving.png',
+  },
+};
+
+/** One stage of the moving guide; `referenceId` (1 to 7) names it within the guide. */
+export class Stage {
+  id?: string;
+  housingTransactionId?: string;
+  title?: string;
+  status?: StageStatus;
+  completionText?: string;
+  industry?: string;
+  dateStarted?: string;
+  dateCompleted?: string;
+  referenceId?: number;
+  sortOrder?: number;
+  stageText?: string;
+
+  static createFromResponse(json: StageResponse): Stage {
+    const stage = new Stage();
+    stage.id = json.id;
+    stage.housingTransactionId = json.housingTransactionId;
+    stage.title = json.title;
+    stage.status = json.status;
+    stage.completionText = json.completionText;
+    stage.industry = json.industry;
+    stage.dateStarted = json.dateStarted;
+    stage.dateCompleted = json.dateCompleted;
+    stage.referenceId = json.referenceId;
+    stage.sortOrder = json.sortOrder;
+    stage.stageText = json.stageText;
+    return stage;
+  }
+
+  updateStatus(status: StageStatus, dateStarted: string | undefined, dateCompleted: string | undefined): void {
+    this.status = status;
+    this.dateStarted = dateStarted;
+    this.dateCompleted = dateCompleted;
+  }
+
+  get isComplete(): boolean {
+    return this.status === StageStatus.Complete;
+  }
+
+  /** The stage's icon; nothing for a reference or transaction type without one. */
+  getIconUrl(transactionType: TransactionType | string | null | undefined): string | undefined {
+    const byReference = transactionType != null && Object.hasOwn(ICONS, transactionType) ? ICONS[transactionType] : undefined;
+    const file = byReference && typeof this.referenceId === 'number' ? byReference[this.referenceId] : undefined;
+    return file ? `assets/icons/${file}` : undefined;
+  }
+}
