@@ -1,0 +1,5 @@
+/** The toggle names the app asks for. */
+export enum FeatureToggleName {
+  Tasks = 'Tasks',
+  Teams = 'Teams',
+}

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The device's plain key-value store (text values). On the web build the plugin keeps its
+ * entries in `localStorage`, so nothing secret belongs here.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreferencesAdapter {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+}

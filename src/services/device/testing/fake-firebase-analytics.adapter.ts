@@ -1,0 +1,28 @@
+import { AnalyticsParams } from '../firebase-analytics.adapter';
+
+/** Records every call; set `failure` to make them fail. */
+export class FakeFirebaseAnalyticsAdapter {
+  readonly calls: [string, ...unknown[]][] = [];
+  failure: unknown = null;
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.record('setCurrentScreen', screenName);
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    this.record('logEvent', name, params);
+  }
+
+  async setUserId(userId: string): Promise<void> {
+    this.record('setUserId', userId);
+  }
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.record('setEnabled', enabled);
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+    if (this.failure) throw this.failure;
+  }
+}
