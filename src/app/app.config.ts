@@ -1,6 +1,12 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
+import { BackButtonService } from '../services/nav/back-button.service';
 
 /** The composition root: app-wide providers, the interceptor chain and the app-level settings. */
 export const appConfig: ApplicationConfig = {
@@ -8,5 +14,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
     provideHttpClient(withInterceptors([])),
+    provideEnvironmentInitializer(() => inject(BackButtonService).start()),
   ],
 };

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+
+/** Placeholder until the real screen is built. */
+@Component({
+  selector: 'guide-stages-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlaceholderScreenComponent],
+  template: `<placeholder-screen title="Guide" />`,
+})
+export class GuideStagesListPage {
+  // Navigation parameters it is opened with.
+  readonly housingTransactionId = input<unknown>();
+}

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+
+/** Placeholder until the real screen is built. */
+@Component({
+  selector: 'verification-email',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlaceholderScreenComponent],
+  template: `<placeholder-screen title="Verify your e-mail" />`,
+})
+export class VerificationEmailPage {}

@@ -1,0 +1,172 @@
+import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
+import { ModalController, type ModalOptions } from '@ionic/angular';
+import type { NavOptions } from '@ionic/core/components';
+import { ActivePageRegistry } from './active-page.registry';
+import { mayEnter, type NavParams } from './entry-check';
+import { SCREENS, type ScreenName } from './screen-registry';
+
+/** A stack, or any element inside one (a page's host element), or a reference to either. */
+export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
+
+export type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps'> & {
+  /** Refuses to present while another instance of the same screen is open. */
+  singleInstance?: boolean;
+};
+
+/**
+ * Opens screens by name: loads the screen's chunk, asks its entry check and only then changes the
+ * stack or presents the modal. Also finds the active stack and the page on top of it.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private rootNav?: HTMLIonNavElement;
+  private readonly openModals = new Map<ScreenName, number>();
+
+  constructor(
+    private readonly injector: Injector,
+    private readonly modalCtrl: ModalController,
+    private readonly pageRegistry: ActivePageRegistry,
+  ) {}
+
+  setRootNav(nav: HTMLIonNavElement): void {
+    this.rootNav = nav;
+  }
+
+  getRootNav(): HTMLIonNavElement | undefined {
+    return this.rootNav;
+  }
+
+  load(screen: ScreenName): Promise<Type<unknown>> {
+    return SCREENS[screen]();
+  }
+
+  /** Resolves to false when the screen refused to open (or the stack did not change). */
+  async push(host: NavHost, screen: ScreenName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+    const nav = this.navOf(host);
+    const component = await this.allowed(screen, params);
+    return component ? nav.push(component, params, opts) : false;
+  }
+
+  async setRoot(host: NavHost, screen: ScreenName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+    const nav = this.navOf(host);
+    const component = await this.allowed(screen, params);
+    return component ? nav.setRoot(component, params, opts) : false;
+  }
+
+  async insert(
+    host: NavHost,
+    index: number,
+    screen: ScreenName,
+    params: NavParams = {},
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const nav = this.navOf(host);
+    const component = await this.allowed(screen, params);
+    return component ? nav.insert(index, component, params, opts) : false;
+  }
+
+  pop(host: NavHost, opts?: NavOptions): Promise<boolean> {
+    return this.navOf(host).pop(opts);
+  }
+
+  popToRoot(host: NavHost, opts?: NavOptions): Promise<boolean> {
+    return this.navOf(host).popToRoot(opts);
+  }
+
+  /** The Angular wrapper of the stack lacks this, so it is asked of the element. */
+  getLength(host: NavHost): Promise<number> {
+    return this.navOf(host).getLength();
+  }
+
+  /** Lets a change of root go ahead even while an earlier transition has not finished. */
+  clearTransition(host: NavHost): void {
+    (this.navOf(host) as unknown as { isTransitioning: boolean }).isTransitioning = false;
+  }
+
+  /** True while at least one instance of the screen is presented as a modal. */
+  isOpen(screen: ScreenName): boolean {
+    return (this.openModals.get(screen) ?? 0) > 0;
+  }
+
+  /**
+   * Presents a screen as a modal. Resolves to undefined, having shown nothing, when the screen
+   * refused to open or is single-instance and already open (that check is synchronous, so two
+   * quick taps open one).
+   */
+  async present(
+    screen: ScreenName,
+    props: NavParams = {},
+    opts: PresentOptions = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    const { singleInstance, ...modalOptions } = opts;
+    if (singleInstance && this.isOpen(screen)) return undefined;
+    this.countOpen(screen, +1);
+    try {
+      const component = await this.allowed(screen, props);
+      if (!component) {
+        this.countOpen(screen, -1);
+        return undefined;
+      }
+      const modal = await this.modalCtrl.create({ ...modalOptions, component, componentProps: props });
+      void modal.onDidDismiss().then(() => this.countOpen(screen, -1));
+      await modal.present();
+      return modal;
+    } catch (error) {
+      this.countOpen(screen, -1);
+      throw error;
+    }
+  }
+
+  /** The stack the user sees: the root stack, or the stack of the selected tab inside its top page. */
+  async getActiveNav(): Promise<HTMLIonNavElement | undefined> {
+    let nav = this.rootNav;
+    while (nav) {
+      const top = (await nav.getActive())?.element;
+      const inner = top ? visibleInnerNav(nav, top) : undefined;
+      if (!inner) return nav;
+      nav = inner;
+    }
+    return undefined;
+  }
+
+  /** The registered component on top of the active stack, if it registered itself. */
+  async getActivePage<T extends object = object>(): Promise<T | undefined> {
+    const nav = await this.getActiveNav();
+    const top = nav ? await nav.getActive() : undefined;
+    return this.pageRegistry.pageOf<T>(top?.element);
+  }
+
+  private async allowed(screen: ScreenName, params: NavParams): Promise<Type<unknown> | undefined> {
+    const component = await this.load(screen);
+    return (await mayEnter(component, this.injector, params)) ? component : undefined;
+  }
+
+  private countOpen(screen: ScreenName, delta: number): void {
+    const count = Math.max(0, (this.openModals.get(screen) ?? 0) + delta);
+    if (count) this.openModals.set(screen, count);
+    else this.openModals.delete(screen);
+  }
+
+  private navOf(host: NavHost): HTMLIonNavElement {
+    const element = host instanceof ElementRef ? host.nativeElement : host;
+    if (isNav(element)) return element;
+    const nav = element.closest('ion-nav');
+    if (!nav) throw new Error('NavService: no navigation stack around this element');
+    return nav;
+  }
+}
+
+function isNav(element: Element | HTMLIonNavElement): element is HTMLIonNavElement {
+  return typeof (element as Partial<HTMLIonNavElement>).setRoot === 'function';
+}
+
+/** A stack directly inside the page (not nested in a deeper stack) and not in a hidden tab. */
+function visibleInnerNav(outer: Element, page: Element): HTMLIonNavElement | undefined {
+  for (const candidate of Array.from(page.querySelectorAll('ion-nav'))) {
+    if (candidate.parentElement?.closest('ion-nav') !== outer) continue;
+    const tab = candidate.closest('ion-tab');
+    if (tab && page.contains(tab) && tab.classList.contains('tab-hidden')) continue;
+    return candidate;
+  }
+  return undefined;
+}
