@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
+import { authHttpInterceptor } from '../services/auth-http.interceptor';
 import { BackButtonService } from '../services/nav/back-button.service';
 
 /** The composition root: app-wide providers, the interceptor chain and the app-level settings. */
@@ -13,7 +14,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
-    provideHttpClient(withInterceptors([])),
+    provideHttpClient(withInterceptors([authHttpInterceptor])),
     provideEnvironmentInitializer(() => inject(BackButtonService).start()),
   ],
 };

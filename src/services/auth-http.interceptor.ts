@@ -1,4 +1,5 @@
 import {
+  HttpErrorResponse,
   HttpEvent,
   HttpHandlerFn,
   HttpHeaders,
@@ -6,26 +7,62 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
+import { AppConfig } from '../app/app-config';
 import { AuthService } from './auth.service';
+import { LocalStoreService } from './storage/local-store.service';
 
-/** Sets the `Accept`, subscription-key and `Authorization` headers of every request the app sends. */
+const SUBSCRIPTION_KEY_HEADER = 'Ocp-Apim-Subscription-Key';
+
+/**
+ * Sets the request headers of every request the app sends. Keys and tokens go only to the
+ * service's own two APIs; any other address gets `Accept` alone.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthHttpInterceptor {
-  constructor(private readonly injector: Injector) {}
+  constructor(
+    private readonly injector: Injector,
+    private readonly localStore: LocalStoreService,
+  ) {}
 
-  /** Read on demand: the sign-in service itself sends requests through this interceptor. */
+  /** Looked up on demand: the sign-in service sends its own requests through this interceptor. */
   private get authService(): AuthService {
     return this.injector.get(AuthService);
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    void this.authService;
-    return next(request.clone({ setHeaders: { Accept: 'application/json' } }));
+    const url = request.urlWithParams;
+    let headers = request.headers.set('Accept', 'application/json');
+    if (url.startsWith(AppConfig.apiBaseUrl + 'auth/login')) {
+      const { username, password } = this.authService;
+      let credentials: string;
+      try {
+        credentials = btoa(`${username ?? ''}:${password ?? ''}`);
+      } catch (error) {
+        // A character outside Latin-1: the sign-in fails before anything is sent.
+        return throwError(
+          () => new HttpErrorResponse({ error, url, statusText: 'Unencodable credentials' }),
+        );
+      }
+      headers = headers
+        .set(SUBSCRIPTION_KEY_HEADER, AppConfig.subscriptionKey)
+        .set('Authorization', 'Basic ' + credentials);
+    } else if (url.startsWith(AppConfig.notificationApiBaseUrl)) {
+      headers = this.addBearerToken(
+        headers.set(SUBSCRIPTION_KEY_HEADER, AppConfig.notificationSubscriptionKey),
+      );
+    } else if (url.startsWith(AppConfig.apiBaseUrl)) {
+      headers = this.addBearerToken(
+        headers.set(SUBSCRIPTION_KEY_HEADER, AppConfig.subscriptionKey),
+      );
+    }
+    return next(request.clone({ headers }));
   }
 
+  /** "Bearer " and the stored access token, when one is stored. */
   addBearerToken(headers: HttpHeaders): HttpHeaders {
-    return headers;
+    const token = this.localStore.getItem('access_token');
+    return token ? headers.set('Authorization', 'Bearer ' + token) : headers;
   }
 }
 
