@@ -40,7 +40,8 @@ export class Address {
   }
 
   buildingNumberAndName(): string | undefined {
-    if (this.buildingNumber && this.buildingName) return `${this.buildingNumber} ${this.buildingName}`;
+    if (this.buildingNumber && this.buildingName)
+      return `${this.buildingNumber} ${this.buildingName}`;
     return this.buildingName || this.buildingNumber || undefined;
   }
 

@@ -42,7 +42,8 @@ export class DocumentProperties {
   }
 
   get iconUrl(): string {
-    if (IMAGE_EXTENSIONS.includes(this.documentExtension)) return 'assets/icons/image-document-icon.svg';
+    if (IMAGE_EXTENSIONS.includes(this.documentExtension))
+      return 'assets/icons/image-document-icon.svg';
     if (this.documentExtension === 'pdf') return 'assets/icons/pdf-document-icon.svg';
     return 'assets/icons/default-document-icon.svg';
   }

@@ -8,7 +8,14 @@ export interface HousingTransactionFeatureTogglesResponse {
 }
 
 type Switch = keyof HousingTransactionFeatureTogglesResponse;
-const SWITCHES: Switch[] = ['guide', 'tasks', 'documents', 'documentsUpload', 'network', 'messages'];
+const SWITCHES: Switch[] = [
+  'guide',
+  'tasks',
+  'documents',
+  'documentsUpload',
+  'network',
+  'messages',
+];
 
 /** The per-transaction switches of the tabs and of uploading. */
 export class HousingTransactionFeatureToggles {
@@ -26,7 +33,8 @@ export class HousingTransactionFeatureToggles {
     const toggles = new HousingTransactionFeatureToggles();
     if (!json) return toggles;
     for (const name of SWITCHES) {
-      if (name in json) (toggles as unknown as Record<Switch, boolean | null>)[name] = json[name] ?? null;
+      if (name in json)
+        (toggles as unknown as Record<Switch, boolean | null>)[name] = json[name] ?? null;
     }
     return toggles;
   }

@@ -66,7 +66,11 @@ export class Stage {
     return stage;
   }
 
-  updateStatus(status: StageStatus, dateStarted: string | undefined, dateCompleted: string | undefined): void {
+  updateStatus(
+    status: StageStatus,
+    dateStarted: string | undefined,
+    dateCompleted: string | undefined,
+  ): void {
     this.status = status;
     this.dateStarted = dateStarted;
     this.dateCompleted = dateCompleted;
@@ -78,8 +82,14 @@ export class Stage {
 
   /** The stage's icon; nothing for a reference or transaction type without one. */
   getIconUrl(transactionType: TransactionType | string | null | undefined): string | undefined {
-    const byReference = transactionType != null && Object.hasOwn(ICONS, transactionType) ? ICONS[transactionType] : undefined;
-    const file = byReference && typeof this.referenceId === 'number' ? byReference[this.referenceId] : undefined;
+    const byReference =
+      transactionType != null && Object.hasOwn(ICONS, transactionType)
+        ? ICONS[transactionType]
+        : undefined;
+    const file =
+      byReference && typeof this.referenceId === 'number'
+        ? byReference[this.referenceId]
+        : undefined;
     return file ? `assets/icons/${file}` : undefined;
   }
 }
