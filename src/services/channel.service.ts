@@ -1,12 +1,29 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, Injector, NgZone } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
+import { AppConfig } from '../app/app-config';
 import { ConnectionState } from '../models/connection-state';
+import { EventNotification } from '../models/event-notification';
+import { HubRegistrationResult } from '../models/hub-registration-result';
+import { NetworkStatus } from '../models/network-status';
+import { ConnectionService } from './connection.service';
 import { EventBroadcastService } from './event-broadcast.service';
+import type { HubClient, HubConnection, HubConnectionStates, HubProxy } from './hub/hub-client';
+import { HubClientLoader } from './hub/hub-client-loader';
+import { HubAccessToken } from './hub/hub-access-token';
 
-/** Keeps the app's one connection to the real-time notification hub while a user is signed in. */
+export const HUB_CLIENT_MISSING =
+  'ChannelService: The hub client entry points ($.hubConnection, $.signalR) are not defined. ' +
+  'Please check that the hub client scripts have been loaded.';
+
+/**
+ * Keeps the app's one connection to the real-time notification hub while a user is signed in:
+ * registers the user, hands every pushed event to the event streams and reconnects on a timer,
+ * when the network comes back and when the app returns to the foreground.
+ */
 @Injectable({ providedIn: 'root' })
 export class ChannelService {
+  /** The user id the app is registered under; null while nobody is. */
   channel: string | null = null;
   unknownErrorOccurredWhenRegisteringDevice = false;
   reconnectTimeoutHandle: ReturnType<typeof setTimeout> | undefined;
@@ -18,29 +35,165 @@ export class ChannelService {
   readonly connectionState$: Observable<ConnectionState> = this.connectionStateSubject.asObservable();
   readonly error$: Observable<unknown> = this.errorSubject.asObservable();
 
+  private connection?: HubConnection;
+  private proxy?: HubProxy;
+  private states?: HubConnectionStates;
+  /** Settles once the hub client has loaded and the connection is set up (or could not be). */
+  private readonly ready: Promise<boolean>;
+
   constructor(
     private readonly eventBroadcastService: EventBroadcastService,
     private readonly platform: Platform,
     private readonly ngZone: NgZone,
-  ) {}
+    private readonly connectionService: ConnectionService,
+    private readonly hubClientLoader: HubClientLoader,
+    private readonly injector: Injector,
+  ) {
+    // The client loads on demand; until it has, connecting waits for it.
+    this.ready = this.hubClientLoader.load().then(
+      (client) => this.setUp(client),
+      (error) => {
+        console.error(HUB_CLIENT_MISSING, error);
+        return false;
+      },
+    );
+  }
 
-  registerForNotificationEvents(_userId: string): void {
-    throw new Error('not built yet');
+  registerForNotificationEvents(userId: string): void {
+    this.channel = userId;
+    this.connect();
   }
 
   unregisterFromNotificationEvents(): void {
-    throw new Error('not built yet');
+    console.log('ChannelService: Unregistering from notification events');
+    this.channel = null;
+    this.unknownErrorOccurredWhenRegisteringDevice = false;
+    this.cancelReconnectTimer();
+    this.disconnect();
   }
 
+  /** Answers false at once; the connection starts later. */
   connect(): boolean {
-    throw new Error('not built yet');
+    this.cancelReconnectTimer();
+    this.unknownErrorOccurredWhenRegisteringDevice = false;
+    void this.ready.then((isReady) => {
+      if (isReady) this.ngZone.runOutsideAngular(() => this.start());
+    });
+    return false;
   }
 
   disconnect(): void {
-    throw new Error('not built yet');
+    this.connection?.stop();
   }
 
   reconnect(): void {
-    throw new Error('not built yet');
+    if (!this.channel || this.connectionService.isOffline) return;
+    if (!this.connection || this.connection.state !== this.states?.disconnected) return;
+    console.log('ChannelService: Reconnecting.');
+    this.connect();
+  }
+
+  private setUp(client: HubClient): boolean {
+    if (typeof client?.hubConnection !== 'function' || !client.signalR?.connectionState) {
+      console.error(HUB_CLIENT_MISSING);
+      return false;
+    }
+    this.states = client.signalR.connectionState;
+    this.connection = client.hubConnection(AppConfig.eventNotifierApiBaseUrl + 'eventnotifier', {
+      useDefaultPath: false,
+    });
+    this.proxy = this.connection.createHubProxy(AppConfig.notificationEventHubName);
+    this.connection.stateChanged((change) => this.onStateChanged(change.newState));
+    this.connection.error((error) => this.errorSubject.next(error));
+    this.proxy.on('onNotificationEvent', (event) =>
+      this.ngZone.run(() => this.eventBroadcastService.broadcastEventNotification(event as EventNotification)),
+    );
+    this.connectionService.onNetworkChange().subscribe((status) => {
+      if (status === NetworkStatus.Online) this.reconnect();
+    });
+    this.platform.resume.subscribe(() => this.reconnect());
+    return true;
+  }
+
+  private start(): void {
+    const connection = this.connection!;
+    // A start already under way registers once it is up.
+    if (connection.state === this.states!.connecting) return;
+    // Every request of the connection carries the signed-in user's token.
+    const token = this.injector.get(HubAccessToken).get();
+    connection.qs = token ? { access_token: token } : null;
+    connection.start().then(
+      () => {
+        console.log(
+          'ChannelService: Successfully connected to the Notification Event Hub. Registering for notification events...',
+        );
+        this.proxy!.invoke('Register', this.channel).then(
+          (answer) => this.handleRegistration(answer),
+          (error) =>
+            console.error(
+              'ChannelService: An error occurred when registering for notification events: ' + toJson(error),
+            ),
+        );
+      },
+      (error) => console.error('ChannelService: An error occurred when connecting to the Event Hub: ' + toJson(error)),
+    );
+  }
+
+  private handleRegistration(answer: unknown): void {
+    if (answer === HubRegistrationResult.Ok) {
+      console.log('ChannelService: Successfully registered for notification events');
+    } else if (answer === HubRegistrationResult.EmptyUserId || answer === HubRegistrationResult.UserNotFound) {
+      console.error('ChannelService: An error occurred when registering for notification events: ' + answer);
+      this.unregisterFromNotificationEvents();
+    } else {
+      console.error('ChannelService: An unexpected error occurred when registering for notification events: ' + answer);
+      this.unknownErrorOccurredWhenRegisteringDevice = true;
+      this.disconnect();
+    }
+  }
+
+  private onStateChanged(hubState: number): void {
+    const state = this.toConnectionState(hubState);
+    if (state === ConnectionState.Disconnected) this.handleDisconnection();
+    this.connectionStateSubject.next(state);
+  }
+
+  private toConnectionState(hubState: number): ConnectionState {
+    switch (hubState) {
+      case this.states!.connected:
+        return ConnectionState.Connected;
+      case this.states!.reconnecting:
+        return ConnectionState.Reconnecting;
+      case this.states!.disconnected:
+        return ConnectionState.Disconnected;
+      default:
+        return ConnectionState.Connecting;
+    }
+  }
+
+  private handleDisconnection(): void {
+    this.cancelReconnectTimer();
+    if (!this.channel) return;
+    const delay = this.unknownErrorOccurredWhenRegisteringDevice
+      ? this.unknownErrorReconnectTimeout
+      : this.standardDisconnectedStateReconnectTimeout;
+    console.log(`ChannelService: Attempting reconnect in ${Math.round(delay / 1000)} seconds.`);
+    this.reconnectTimeoutHandle = setTimeout(() => {
+      this.reconnectTimeoutHandle = undefined;
+      this.reconnect();
+    }, delay);
+  }
+
+  private cancelReconnectTimer(): void {
+    if (this.reconnectTimeoutHandle !== undefined) clearTimeout(this.reconnectTimeoutHandle);
+    this.reconnectTimeoutHandle = undefined;
+  }
+}
+
+function toJson(value: unknown): string {
+  try {
+    return JSON.stringify(value instanceof Error ? { ...value, message: value.message } : value);
+  } catch {
+    return String(value);
   }
 }

@@ -1,0 +1,300 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../app/app-config';
+import { ConnectionState } from '../models/connection-state';
+import { EventNotification } from '../models/event-notification';
+import { NetworkStatus } from '../models/network-status';
+import { ChannelService, HUB_CLIENT_MISSING } from './channel.service';
+import { ConnectionService } from './connection.service';
+import { EventBroadcastService } from './event-broadcast.service';
+import type { HubClient } from './hub/hub-client';
+import { HubAccessToken } from './hub/hub-access-token';
+import { HubClientLoader } from './hub/hub-client-loader';
+import { createFakeHubClient, FAKE_STATES, FakeHubConnection } from './hub/testing/fake-hub-client';
+
+class FakeConnectionService {
+  readonly status = new BehaviorSubject(NetworkStatus.Online);
+  onNetworkChange() {
+    return this.status.asObservable();
+  }
+  get isOffline() {
+    return this.status.value === NetworkStatus.Offline;
+  }
+}
+
+describe('ChannelService', () => {
+  let network: FakeConnectionService;
+  let resume: Subject<void>;
+  let logs: string[];
+  let errors: unknown[][];
+
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+
+  function create(load: () => Promise<HubClient>) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConnectionService, useValue: network },
+        { provide: Platform, useValue: { resume } },
+        { provide: HubClientLoader, useValue: { load } },
+        { provide: HubAccessToken, useValue: { get: () => 'token-1' } },
+      ],
+    });
+    return TestBed.inject(ChannelService);
+  }
+
+  async function setUp() {
+    const fake = createFakeHubClient();
+    const service = create(() => Promise.resolve(fake.client));
+    await flush();
+    return { service, hub: fake.connection() };
+  }
+
+  /** Signs in and brings the connection up until `Register` is waiting for its answer. */
+  async function registered(answer?: string) {
+    const { service, hub } = await setUp();
+    service.registerForNotificationEvents('u-1');
+    await flush();
+    hub.finishStart();
+    await flush();
+    if (answer !== undefined) {
+      hub.answerRegister(answer);
+      await flush();
+    }
+    return { service, hub };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    network = new FakeConnectionService();
+    resume = new Subject<void>();
+    logs = [];
+    errors = [];
+    vi.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args.join(' ')));
+    vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('connects to the hub path with the token and registers the user', async () => {
+    const { hub } = await registered();
+    expect(hub.url).toBe(AppConfig.eventNotifierApiBaseUrl + 'eventnotifier');
+    expect(hub.hubNames).toEqual(['NotificationEventHub']);
+    expect(hub.qsAtStart).toEqual([{ access_token: 'token-1' }]);
+    expect(hub.invocations.map((i) => [i.method, i.args])).toEqual([['Register', ['u-1']]]);
+    expect(logs).toContain(
+      'ChannelService: Successfully connected to the Notification Event Hub. Registering for notification events...',
+    );
+  });
+
+  it('answers connect with false before anything has started', async () => {
+    const { service, hub } = await setUp();
+    service.channel = 'u-1';
+    expect(service.connect()).toBe(false);
+    expect(hub.starts).toHaveLength(0);
+    await flush();
+    expect(hub.starts).toHaveLength(1);
+  });
+
+  it('keeps the connection after "ok"', async () => {
+    const { service, hub } = await registered('ok');
+    expect(logs).toContain('ChannelService: Successfully registered for notification events');
+    expect(hub.stopCount).toBe(0);
+    expect(service.channel).toBe('u-1');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each(['usernotfound', 'emptyuserid'])('unregisters after "%s" and never reconnects by itself', async (answer) => {
+    const { service, hub } = await registered(answer);
+    expect(errors.map((e) => e[0])).toContain(
+      'ChannelService: An error occurred when registering for notification events: ' + answer,
+    );
+    expect(service.channel).toBeNull();
+    expect(hub.state).toBe(FAKE_STATES.disconnected);
+    expect(vi.getTimerCount()).toBe(0);
+
+    network.status.next(NetworkStatus.Online);
+    resume.next();
+    await vi.advanceTimersByTimeAsync(4_000_000);
+    expect(hub.starts).toHaveLength(1);
+
+    service.registerForNotificationEvents('u-1');
+    await flush();
+    expect(hub.starts).toHaveLength(2);
+  });
+
+  it('waits an hour after "error"; a resume before then reconnects with the flag cleared', async () => {
+    const { service, hub } = await registered('error');
+    expect(errors.map((e) => e[0])).toContain(
+      'ChannelService: An unexpected error occurred when registering for notification events: error',
+    );
+    expect(hub.state).toBe(FAKE_STATES.disconnected);
+    expect(logs).toContain('ChannelService: Attempting reconnect in 3600 seconds.');
+    await vi.advanceTimersByTimeAsync(3_000_000);
+    expect(hub.starts).toHaveLength(1);
+
+    resume.next();
+    await flush();
+    expect(hub.starts).toHaveLength(2);
+    expect(service.unknownErrorOccurredWhenRegisteringDevice).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // The next plain loss of the connection waits the standard five minutes again.
+    hub.finishStart();
+    await flush();
+    hub.answerRegister('ok');
+    hub.setState(FAKE_STATES.disconnected);
+    expect(logs).toContain('ChannelService: Attempting reconnect in 300 seconds.');
+    await vi.advanceTimersByTimeAsync(299_999);
+    expect(hub.starts).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hub.starts).toHaveLength(3);
+  });
+
+  it('treats an unknown answer like "error"', async () => {
+    const { service } = await registered('maybe');
+    expect(service.unknownErrorOccurredWhenRegisteringDevice).toBe(true);
+    expect(logs).toContain('ChannelService: Attempting reconnect in 3600 seconds.');
+  });
+
+  it('keeps at most one reconnect timer', async () => {
+    const { hub } = await registered('ok');
+    hub.setState(FAKE_STATES.disconnected);
+    hub.setState(FAKE_STATES.disconnected);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(hub.starts).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('logs a failed start and retries after the standard delay', async () => {
+    const { service, hub } = await setUp();
+    service.registerForNotificationEvents('u-1');
+    await flush();
+    hub.finishStart(false, { message: 'negotiate refused' });
+    await flush();
+    expect(errors.map((e) => e[0])).toContain(
+      'ChannelService: An error occurred when connecting to the Event Hub: {"message":"negotiate refused"}',
+    );
+    expect(hub.invocations).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(hub.starts).toHaveLength(2);
+  });
+
+  it('logs a failed Register invocation', async () => {
+    const { hub } = await registered();
+    hub.failRegister(new Error('boom'));
+    await flush();
+    expect(errors.map((e) => e[0])).toContain(
+      'ChannelService: An error occurred when registering for notification events: {"message":"boom"}',
+    );
+  });
+
+  describe('reconnect', () => {
+    it.each([
+      ['connected', FAKE_STATES.connected, true, NetworkStatus.Online, 0],
+      ['reconnecting', FAKE_STATES.reconnecting, true, NetworkStatus.Online, 0],
+      ['connecting', FAKE_STATES.connecting, true, NetworkStatus.Online, 0],
+      ['offline', FAKE_STATES.disconnected, true, NetworkStatus.Offline, 0],
+      ['signed out', FAKE_STATES.disconnected, false, NetworkStatus.Online, 0],
+      ['down, signed in and online', FAKE_STATES.disconnected, true, NetworkStatus.Online, 1],
+    ])('when %s starts %i new connection(s)', async (_case, state, signedIn, status, expected) => {
+      network.status.next(status);
+      const { service, hub } = await setUp();
+      service.channel = signedIn ? 'u-1' : null;
+      hub.state = state;
+      service.reconnect();
+      await flush();
+      expect(hub.starts).toHaveLength(expected);
+      if (expected) expect(logs).toContain('ChannelService: Reconnecting.');
+    });
+
+    it('runs when the network turns online and when the app resumes', async () => {
+      const { hub } = await registered('ok');
+      network.status.next(NetworkStatus.Offline);
+      hub.setState(FAKE_STATES.disconnected);
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(hub.starts).toHaveLength(1);
+
+      network.status.next(NetworkStatus.Online);
+      await flush();
+      expect(hub.starts).toHaveLength(2);
+      hub.finishStart(false);
+      await flush();
+      resume.next();
+      await flush();
+      expect(hub.starts).toHaveLength(3);
+    });
+  });
+
+  it('cancels a pending timer at log-out', async () => {
+    const { service, hub } = await registered('ok');
+    hub.setState(FAKE_STATES.disconnected);
+    expect(vi.getTimerCount()).toBe(1);
+    service.unregisterFromNotificationEvents();
+    expect(logs).toContain('ChannelService: Unregistering from notification events');
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(4_000_000);
+    resume.next();
+    await flush();
+    expect(hub.starts).toHaveLength(1);
+  });
+
+  it('hands every pushed event to the event streams unchanged', async () => {
+    const { hub } = await registered('ok');
+    const received: EventNotification[] = [];
+    TestBed.inject(EventBroadcastService).newNotificationEvent$.subscribe((e) => received.push(e));
+    const payload = { housingTransactionId: 'ht-1', notificationEventType: 'NewChatMessage', itemId: 'c-1' };
+    hub.callClient('onNotificationEvent', payload);
+    expect(received).toHaveLength(1);
+    expect(received[0]).toBe(payload);
+  });
+
+  it('reports states as numbers, handling a disconnection before emitting it, and passes errors on', async () => {
+    const { service, hub } = await setUp();
+    service.channel = 'u-1';
+    const states: [ConnectionState, number][] = [];
+    const hubErrors: unknown[] = [];
+    service.connectionState$.subscribe((s) => states.push([s, vi.getTimerCount()]));
+    service.error$.subscribe((e) => hubErrors.push(e));
+    for (const state of [0, 1, 2, 4, 99]) hub.setState(state);
+    const error = new Error('socket closed');
+    hub.raiseError(error);
+    expect(states).toEqual([
+      [ConnectionState.Connecting, 0],
+      [ConnectionState.Connected, 0],
+      [ConnectionState.Reconnecting, 0],
+      [ConnectionState.Disconnected, 1],
+      [ConnectionState.Connecting, 1],
+    ]);
+    expect(hubErrors).toEqual([error]);
+  });
+
+  it.each([
+    ['fails to load', () => Promise.reject(new Error('chunk failed'))],
+    ['lacks its entry points', () => Promise.resolve({} as HubClient)],
+  ])('stays down with the error logged when the client %s', async (_case, load) => {
+    const service = create(load);
+    await flush();
+    expect(() => service.registerForNotificationEvents('u-1')).not.toThrow();
+    await flush();
+    expect(errors.map((e) => e[0])).toContain(HUB_CLIENT_MISSING);
+    expect(() => service.reconnect()).not.toThrow();
+    expect(() => service.unregisterFromNotificationEvents()).not.toThrow();
+  });
+
+  it('registers a user who signed in before the client had loaded', async () => {
+    let finishLoad!: (client: HubClient) => void;
+    const fake = createFakeHubClient();
+    const service = create(() => new Promise((resolve) => (finishLoad = resolve)));
+    service.registerForNotificationEvents('u-1');
+    finishLoad(fake.client);
+    await flush();
+    const hub: FakeHubConnection = fake.connection();
+    expect(hub.starts).toHaveLength(1);
+  });
+});
