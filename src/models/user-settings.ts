@@ -23,7 +23,11 @@ export class UserSettings {
       }
     }
     if (!isRecord(json)) return settings;
-    for (const flag of ['hideGuideOnboarding', 'hideTasksOnboarding', 'hideDocumentsOnboarding'] as const) {
+    for (const flag of [
+      'hideGuideOnboarding',
+      'hideTasksOnboarding',
+      'hideDocumentsOnboarding',
+    ] as const) {
       if (typeof json[flag] === 'boolean') settings[flag] = json[flag];
     }
     for (const map of ['onlineListingUrls', 'draftChatMessages'] as const) {
