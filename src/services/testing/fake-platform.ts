@@ -1,0 +1,16 @@
+/** Stands in for the screens toolkit's platform: ready at once, on a device or in a browser. */
+export class FakePlatform {
+  constructor(public onDevice = false) {}
+
+  ready(): Promise<string> {
+    return Promise.resolve('dom');
+  }
+
+  is(name: string): boolean {
+    return this.onDevice && (name === 'capacitor' || name === 'hybrid');
+  }
+
+  platforms(): string[] {
+    return this.onDevice ? ['android', 'capacitor', 'hybrid'] : ['desktop'];
+  }
+}
