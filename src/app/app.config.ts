@@ -1,11 +1,13 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
+import { AppErrorHandler } from '../services/app-error-handler';
 import { authHttpInterceptor } from '../services/auth-http.interceptor';
 import { BackButtonService } from '../services/nav/back-button.service';
 
@@ -15,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
     provideHttpClient(withInterceptors([authHttpInterceptor])),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideEnvironmentInitializer(() => inject(BackButtonService).start()),
   ],
 };
