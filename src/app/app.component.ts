@@ -1,10 +1,168 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+import { AuthProfile } from '../models/auth-profile';
+import { ConnectionState } from '../models/connection-state';
+import { AnalyticsService } from '../services/analytics.service';
+import { AuthService } from '../services/auth.service';
+import { ChannelService } from '../services/channel.service';
+import { ConnectionService } from '../services/connection.service';
+import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
+import { StatusBarAdapter } from '../services/device/status-bar.adapter';
+import { Events } from '../services/events.service';
+import { NavService } from '../services/nav/nav.service';
+import type { ScreenName } from '../services/nav/screen-registry';
+import { AppSettingsService } from '../services/storage/app-settings.service';
+import { VersionService } from '../services/version.service';
 
+/**
+ * The shell: the root stack with its side menu. At start it picks the first page (welcome,
+ * login or the home list), keeps the menu header in step with the signed-in profile and
+ * returns to the login screen on every log-out.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonNav,
+  ],
 })
-export class AppComponent {}
+export class AppComponent {
+  /** The root stack; it starts empty and the start-up sets its first page. */
+  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  // The auth service hands back the same profile object after an edit: every set must repaint.
+  readonly userProfile = signal<AuthProfile | null | undefined>(undefined, { equal: () => false });
+  readonly appVersion = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarAdapter,
+    private readonly splashScreen: SplashScreenAdapter,
+    private readonly authService: AuthService,
+    private readonly versionService: VersionService,
+    private readonly channelService: ChannelService,
+    private readonly navService: NavService,
+    private readonly events: Events,
+    private readonly analyticsService: AnalyticsService,
+    private readonly appSettingsService: AppSettingsService,
+    connectionService: ConnectionService,
+    private readonly menuCtrl: MenuController,
+  ) {
+    addIcons({ settings });
+    void this.platform.ready().then(() => this.initializeApp(connectionService));
+  }
+
+  get nav(): HTMLIonNavElement {
+    return this.navRef().nativeElement as HTMLIonNavElement;
+  }
+
+  /** Steps up to the first-page choice run in this one turn, before the stored flag is read. */
+  initializeApp(connectionService: ConnectionService): void {
+    this.navService.setRootNav(this.nav);
+    void (this.platform.is('ios') ? this.statusBar.styleLightContent() : this.statusBar.styleBlackOpaque());
+    const hideWelcomeScreen = this.appSettingsService.getHideWelcomeScreen();
+    void this.splashScreen.hide();
+    this.getAppVersion();
+    this.subscribeToChannelServiceObservables();
+    this.listenToEvents();
+    void this.analyticsService.start();
+    connectionService.initializeNetworkEvents();
+    void hideWelcomeScreen.then((flag) => this.setFirstPage(flag === true));
+  }
+
+  /** A failure is left to the global error handler; the version line then shows "v. " alone. */
+  getAppVersion(): void {
+    void this.versionService.getAppVersion().then((label) => this.appVersion.set(label));
+  }
+
+  subscribeToChannelServiceObservables(): void {
+    this.channelService.connectionState$.subscribe((state) =>
+      console.log('Connection State: ' + ConnectionState[state]),
+    );
+    this.channelService.error$.subscribe({
+      next: (error) => console.warn(error),
+      error: (failure) => console.error('errors$ error', failure),
+    });
+  }
+
+  listenToEvents(): void {
+    this.events.subscribe('auth-profile-updated', () => {
+      const profile = this.authService.getAuthProfile();
+      this.userProfile.set(profile);
+      this.analyticsService.setUserId(profile?.id ?? '');
+    });
+    this.events.subscribe('logout', () => {
+      this.navService.clearTransition(this.nav);
+      void this.navService.setRoot(this.nav, 'LoginPage', {}, { animated: true, direction: 'back' });
+    });
+  }
+
+  navigateToHome(): void {
+    void this.navService.popToRoot(this.nav);
+  }
+
+  navigateToProfile(): void {
+    void this.navService.present('UserProfileEditPage');
+  }
+
+  navigateToSupport(): void {
+    void this.navService.present('SupportPage', {}, { showBackdrop: true, backdropDismiss: true });
+  }
+
+  logout(): void {
+    this.authService.logout();
+  }
+
+  menuOpened(): void {
+    this.analyticsService.logPageView('Side Menu');
+  }
+
+  /** Each menu entry closes the menu before it does its work. */
+  async select(entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout'): Promise<void> {
+    await this.menuCtrl.close();
+    this[entry]();
+  }
+
+  private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {
+    if (!hideWelcomeScreen) return this.setRoot('WelcomePage');
+    let restored = false;
+    try {
+      restored = await this.authService.restorePreviousLogin();
+    } catch (error) {
+      console.error(error);
+    }
+    return this.setRoot(restored ? 'HomePage' : 'LoginPage');
+  }
+
+  private async setRoot(screen: ScreenName): Promise<void> {
+    await this.navService.setRoot(this.nav, screen);
+  }
+}

@@ -1,0 +1,265 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AuthProfile } from '../models/auth-profile';
+import { ConnectionState } from '../models/connection-state';
+import { AnalyticsService } from '../services/analytics.service';
+import { AuthService } from '../services/auth.service';
+import { ChannelService } from '../services/channel.service';
+import { ConnectionService } from '../services/connection.service';
+import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
+import { StatusBarAdapter } from '../services/device/status-bar.adapter';
+import { Events } from '../services/events.service';
+import { NavService } from '../services/nav/nav.service';
+import { AppSettingsService } from '../services/storage/app-settings.service';
+import { VersionService } from '../services/version.service';
+import { AppComponent } from './app.component';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AppComponent', () => {
+  let log: string[];
+  let platformName: string;
+  let storedFlag: () => Promise<boolean | undefined>;
+  let restore: () => Promise<boolean>;
+  let version: () => Promise<string>;
+  let profile: AuthProfile | null;
+  let states: Subject<ConnectionState>;
+  let errors: Subject<unknown>;
+  let events: Events;
+  let analytics: { setUserId: ReturnType<typeof vi.fn>; logPageView: ReturnType<typeof vi.fn> };
+
+  const at = (what: string) => () => void log.push(what);
+  const nav = {
+    setRootNav: at('nav.setRootNav'),
+    setRoot: vi.fn(async (_nav: unknown, screen: string, _params?: unknown, opts?: unknown) => {
+      log.push(`setRoot ${screen}${opts ? ' ' + JSON.stringify(opts) : ''}`);
+      return true;
+    }),
+    popToRoot: vi.fn(async () => void log.push('popToRoot')),
+    present: vi.fn(async (screen: string, ...rest: unknown[]) => void log.push(`present ${screen} ${JSON.stringify(rest)}`)),
+    clearTransition: at('clearTransition'),
+  };
+
+  function profileOf(id: string): AuthProfile {
+    return AuthProfile.createFromResponse({ id, email: `${id}@example.com`, firstname: 'Ann', lastname: 'Lee', avatarUri: '' });
+  }
+
+  async function start() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: Platform, useValue: { ready: async () => 'dom', is: (name: string) => name === platformName } },
+        { provide: StatusBarAdapter, useValue: { styleLightContent: at('status bar light content'), styleBlackOpaque: at('status bar black opaque') } },
+        { provide: SplashScreenAdapter, useValue: { hide: at('splash hidden') } },
+        {
+          provide: AuthService,
+          useValue: {
+            restorePreviousLogin: () => (log.push('restore'), restore()),
+            getAuthProfile: () => profile,
+            logout: () => {
+              log.push('auth.logout');
+              profile = null;
+              events.publish('auth-profile-updated');
+              events.publish('logout');
+            },
+          },
+        },
+        { provide: VersionService, useValue: { getAppVersion: () => (log.push('version'), version()) } },
+        {
+          provide: ChannelService,
+          useValue: {
+            get connectionState$() {
+              log.push('connectionState$');
+              return states;
+            },
+            get error$() {
+              log.push('error$');
+              return errors;
+            },
+          },
+        },
+        { provide: NavService, useValue: nav },
+        { provide: AnalyticsService, useValue: { ...analytics, start: at('analytics.start') } },
+        { provide: AppSettingsService, useValue: { getHideWelcomeScreen: () => (log.push('read flag'), storedFlag()) } },
+        { provide: ConnectionService, useValue: { initializeNetworkEvents: at('network events') } },
+        { provide: MenuController, useValue: { close: vi.fn(async () => void log.push('menu closed')) } },
+      ],
+    });
+    events = TestBed.inject(Events);
+    const subscribe = events.subscribe.bind(events);
+    vi.spyOn(events, 'subscribe').mockImplementation((name, handler) => (log.push(`on ${name}`), subscribe(name, handler)));
+    const fixture = TestBed.createComponent(AppComponent);
+    await flush();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    log = [];
+    platformName = 'android';
+    storedFlag = async () => undefined;
+    restore = async () => true;
+    version = async () => '1.4.0';
+    profile = null;
+    states = new Subject();
+    errors = new Subject();
+    analytics = { setUserId: vi.fn(), logPageView: vi.fn() };
+    nav.setRoot.mockClear();
+  });
+
+  it('runs the start-up steps in order, choosing the first page last', async () => {
+    storedFlag = async () => true;
+    await start();
+    expect(log.filter((l) => !l.startsWith('setRoot') && l !== 'restore')).toEqual([
+      'nav.setRootNav',
+      'status bar black opaque',
+      'read flag',
+      'splash hidden',
+      'version',
+      'connectionState$',
+      'error$',
+      'on auth-profile-updated',
+      'on logout',
+      'analytics.start',
+      'network events',
+    ]);
+    expect(log.slice(-2)).toEqual(['restore', 'setRoot HomePage']);
+  });
+
+  it('styles the status bar with light content on iOS', async () => {
+    platformName = 'ios';
+    await start();
+    expect(log).toContain('status bar light content');
+  });
+
+  it.each([
+    ['no flag stored', async () => undefined, 'WelcomePage', false],
+    ['flag false', async () => false, 'WelcomePage', false],
+    ['flag true, session restored', async () => true, 'HomePage', true],
+    ['flag true, nothing to restore', async () => true, 'LoginPage', false],
+    ['flag true, restore fails', async () => true, 'LoginPage', 'fails'],
+  ])('first page with %s: %s', async (_case, flag, firstPage, restored) => {
+    storedFlag = flag;
+    const failure = new Error('store broken');
+    restore = async () => {
+      if (restored === 'fails') throw failure;
+      return restored as boolean;
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(nav.setRoot.mock.calls[0][1]).toBe(firstPage);
+    expect(nav.setRoot.mock.calls[0][2]).toBeUndefined();
+    expect(log.includes('restore')).toBe(firstPage !== 'WelcomePage');
+    if (restored === 'fails') expect(error).toHaveBeenCalledWith(failure);
+  });
+
+  it('shows the profile in the menu header on "auth-profile-updated", and empties it on log-out', async () => {
+    const fixture = await start();
+    const text = (id: string) => fixture.nativeElement.querySelector(`#${id}`).textContent.trim();
+    expect(fixture.nativeElement.querySelector('.sidebar-avatar')).toBeNull();
+
+    profile = profileOf('u1');
+    profile.avatarUri = 'https://pictures.example/ann.png';
+    events.publish('auth-profile-updated');
+    await fixture.whenStable();
+    expect(text('sidebar-user-name-text')).toBe('Ann Lee');
+    expect(text('sidebar-user-email-text')).toBe('u1@example.com');
+    expect(fixture.nativeElement.querySelector('.sidebar-avatar').getAttribute('src')).toBe(profile.avatarUri);
+    expect(analytics.setUserId).toHaveBeenLastCalledWith('u1');
+
+    // An edit hands back the same object, changed.
+    profile.firstname = 'Anna';
+    events.publish('auth-profile-updated');
+    await fixture.whenStable();
+    expect(text('sidebar-user-name-text')).toBe('Anna Lee');
+
+    log = [];
+    fixture.componentInstance.logout();
+    await fixture.whenStable();
+    expect(text('sidebar-user-name-text')).toBe('');
+    expect(text('sidebar-user-email-text')).toBe('');
+    expect(fixture.nativeElement.querySelector('.sidebar-avatar')).toBeNull();
+    expect(analytics.setUserId).toHaveBeenLastCalledWith('');
+    expect(log).toEqual([
+      'auth.logout',
+      'clearTransition',
+      'setRoot LoginPage {"animated":true,"direction":"back"}',
+    ]);
+  });
+
+  it('keeps the avatar image without a picture when the profile has none', async () => {
+    const fixture = await start();
+    profile = profileOf('u2');
+    events.publish('auth-profile-updated');
+    await fixture.whenStable();
+    const avatar = fixture.nativeElement.querySelector('.sidebar-avatar');
+    expect(avatar).not.toBeNull();
+    expect(avatar.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    ['side-menu-transactions-btn', 'Your property transactions', 'popToRoot'],
+    ['side-menu-support-btn', 'Support', 'present SupportPage [{},{"showBackdrop":true,"backdropDismiss":true}]'],
+    ['side-menu-logout-btn', 'Log out', 'auth.logout'],
+    ['sidebar-my-profile-btn', '', 'present UserProfileEditPage []'],
+  ])('menu entry #%s "%s" closes the menu, then acts', async (id, label, action) => {
+    const fixture = await start();
+    const entry: HTMLElement = fixture.nativeElement.querySelector(`#${id}`);
+    expect(entry.textContent?.trim()).toBe(label);
+    log = [];
+    entry.click();
+    await flush();
+    expect(log.slice(0, 2)).toEqual(['menu closed', action]);
+  });
+
+  it('the menu header and foot hold their elements in order', async () => {
+    const fixture = await start();
+    const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu#side-menu');
+    const ids = Array.from(menu.querySelectorAll('[id]')).map((el) => el.id);
+    expect(ids).toEqual([
+      'sidebar-user-info-text',
+      'sidebar-user-name-text',
+      'sidebar-user-email-text',
+      'sidebar-my-profile-btn',
+      'side-menu-transactions-btn',
+      'side-menu-support-btn',
+      'side-menu-logout-btn',
+    ]);
+    expect(menu.querySelector('ion-footer .app-version')).not.toBeNull();
+  });
+
+  it.each([
+    ['the label once read', async () => 'UAT 1.4.0', 'v. UAT 1.4.0'],
+    ['"v. " alone when the label cannot be read', () => new Promise<string>(() => undefined), 'v.'],
+  ])('the version line shows %s', async (_case, label, shown) => {
+    version = label;
+    const fixture = await start();
+    expect(fixture.nativeElement.querySelector('.app-version').textContent.trim()).toBe(shown);
+  });
+
+  it('logs one "Side Menu" page view per opening', async () => {
+    const fixture = await start();
+    const menu: HTMLElement = fixture.nativeElement.querySelector('ion-menu');
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(analytics.logPageView.mock.calls).toEqual([['Side Menu'], ['Side Menu']]);
+  });
+
+  it('logs hub states by name and hub errors, and a failed error stream', async () => {
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    states.next(ConnectionState.Connected);
+    states.next(ConnectionState.Reconnecting);
+    const hubError = { message: 'socket closed' };
+    errors.next(hubError);
+    errors.error('broken');
+    expect(info.mock.calls).toEqual([['Connection State: Connected'], ['Connection State: Reconnecting']]);
+    expect(warn).toHaveBeenCalledWith(hubError);
+    expect(error).toHaveBeenCalledWith('errors$ error', 'broken');
+  });
+});
