@@ -10,8 +10,8 @@ import { ChannelService, HUB_CLIENT_MISSING } from './channel.service';
 import { ConnectionService } from './connection.service';
 import { EventBroadcastService } from './event-broadcast.service';
 import type { HubClient } from './hub/hub-client';
-import { HubAccessToken } from './hub/hub-access-token';
 import { HubClientLoader } from './hub/hub-client-loader';
+import { LocalStoreService } from './storage/local-store.service';
 import { createFakeHubClient, FAKE_STATES, FakeHubConnection } from './hub/testing/fake-hub-client';
 
 class FakeConnectionService {
@@ -38,9 +38,9 @@ describe('ChannelService', () => {
         { provide: ConnectionService, useValue: network },
         { provide: Platform, useValue: { resume } },
         { provide: HubClientLoader, useValue: { load } },
-        { provide: HubAccessToken, useValue: { get: () => 'token-1' } },
       ],
     });
+    TestBed.inject(LocalStoreService).setItem('access_token', 'token-1');
     return TestBed.inject(ChannelService);
   }
 

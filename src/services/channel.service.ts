@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { AppConfig } from '../app/app-config';
@@ -10,7 +10,7 @@ import { ConnectionService } from './connection.service';
 import { EventBroadcastService } from './event-broadcast.service';
 import type { HubClient, HubConnection, HubConnectionStates, HubProxy } from './hub/hub-client';
 import { HubClientLoader } from './hub/hub-client-loader';
-import { HubAccessToken } from './hub/hub-access-token';
+import { LocalStoreService } from './storage/local-store.service';
 
 export const HUB_CLIENT_MISSING =
   'ChannelService: The hub client entry points ($.hubConnection, $.signalR) are not defined. ' +
@@ -47,7 +47,7 @@ export class ChannelService {
     private readonly ngZone: NgZone,
     private readonly connectionService: ConnectionService,
     private readonly hubClientLoader: HubClientLoader,
-    private readonly injector: Injector,
+    private readonly localStore: LocalStoreService,
   ) {
     // The client loads on demand; until it has, connecting waits for it.
     this.ready = this.hubClientLoader.load().then(
@@ -120,7 +120,7 @@ export class ChannelService {
     // A start already under way registers once it is up.
     if (connection.state === this.states!.connecting) return;
     // Every request of the connection carries the signed-in user's token.
-    const token = this.injector.get(HubAccessToken).get();
+    const token = this.localStore.getItem('access_token');
     connection.qs = token ? { access_token: token } : null;
     connection.start().then(
       () => {
