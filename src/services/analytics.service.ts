@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { AppConfig } from '../app/app-config';
+import { AnalyticsPageName } from '../models/analytics-page-name';
 import { AnalyticsParams, FirebaseAnalyticsAdapter } from './device/firebase-analytics.adapter';
 import { AppInsightsLoader } from './telemetry/app-insights.loader';
 import { TelemetryClient } from './telemetry/telemetry-client';
@@ -48,7 +49,7 @@ export class AnalyticsService {
     this.beginInterceptingConsole();
   }
 
-  logPageView(pageName: string): void {
+  logPageView(pageName: AnalyticsPageName): void {
     if (!this.onDevice()) return;
     this.analytics(this.firebaseAnalytics.setCurrentScreen(pageName));
     this.appInsights?.trackPageView({ name: pageName });
