@@ -47,5 +47,4 @@ export const ANALYTICS_PAGE_NAMES = [
 
 /** A fixed page name, or the guide onboarding's slide by its number counted from 1. */
 export type AnalyticsPageName =
-  | (typeof ANALYTICS_PAGE_NAMES)[number]
-  | `Guide Onboarding Slide ${number}`;
+  (typeof ANALYTICS_PAGE_NAMES)[number] | `Guide Onboarding Slide ${number}`;
