@@ -6,6 +6,6 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Login" />`,
+  template: `<placeholder-screen title="Login" [offlineBanner]="true" />`,
 })
 export class LoginPage {}

@@ -6,6 +6,6 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'page-welcome',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Welcome" />`,
+  template: `<placeholder-screen title="Welcome" [offlineBanner]="true" />`,
 })
 export class WelcomePage {}

@@ -6,7 +6,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Your property transactions" />`,
+  template: `<placeholder-screen title="Your property transactions" [offlineBanner]="true" />`,
 })
 export class HomePage {
   // Navigation parameters it is opened with.
