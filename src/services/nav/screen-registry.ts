@@ -24,6 +24,7 @@ export const SCREENS = {
     import('../../pages/sign-in/verification-email.page').then((m) => m.VerificationEmailPage),
   // transactions
   HomePage: () => import('../../pages/transactions/home.page').then((m) => m.HomePage),
+  PropertyTabsPage: () => import('../../pages/transactions/property-tabs.page').then((m) => m.PropertyTabsPage),
   // documents
   DocumentHubListPage: () =>
     import('../../pages/documents/document-hub-list.page').then((m) => m.DocumentHubListPage),

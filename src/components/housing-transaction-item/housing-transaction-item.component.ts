@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { HousingTransactionStatus } from '../../models/housing-transaction-status';
+import { TransactionType } from '../../models/transaction-type';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { NavService } from '../../services/nav/nav.service';
+import { AddressComponent } from '../address/address.component';
+
+dayjs.extend(relativeTime);
+
+const DAY_MS = 86_400_000;
+
+/** One transaction of the home list: the joined card, or the invitation card that offers to join. */
+@Component({
+  selector: 'housing-transaction-item',
+  templateUrl: './housing-transaction-item.component.html',
+  styleUrl: './housing-transaction-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, AddressComponent],
+})
+export class HousingTransactionItemComponent implements OnInit {
+  readonly housingTransaction = input.required<HousingTransaction>();
+
+  readonly invitedBy = signal('A user');
+  /** Decided once, when the card is set up. */
+  showExpiry = false;
+  expiryText = '';
+
+  constructor(
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly navService: NavService,
+    private readonly errorHandler: ErrorHandler,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    const tx = this.housingTransaction();
+    if (!tx.isVerified) {
+      this.housingTransactionService
+        .getParticipantFromTransaction(tx.createdBy!, tx.housingTransactionId!)
+        .subscribe({
+          next: (participant) => this.invitedBy.set(participant.fullname()),
+          // The REST client has shown its toast; the sentence keeps "A user".
+          error: (e) => this.errorHandler.handleError(e),
+        });
+    }
+    this.setShowExpiry();
+  }
+
+  get isClosed(): boolean {
+    return this.housingTransaction().status === HousingTransactionStatus.Closed;
+  }
+
+  get isTest(): boolean {
+    return this.housingTransaction().testTransaction === true;
+  }
+
+  get transactionTypeVerb(): string {
+    switch (this.housingTransaction().transactionType) {
+      case TransactionType.Purchase:
+        return 'Buying';
+      case TransactionType.Sale:
+        return 'Selling';
+      default:
+        return '';
+    }
+  }
+
+  /** Lower-cased type, for the pictures named after it. */
+  get typeName(): string {
+    return (this.housingTransaction().transactionType ?? '').toLowerCase();
+  }
+
+  /** The line shows when the expiry is less than three and a half days ahead, or past. */
+  setShowExpiry(now = Date.now()): void {
+    const expiryDate = this.housingTransaction().expiryDate;
+    const expiry = expiryDate ? dayjs(expiryDate) : null;
+    if (!expiry?.isValid()) {
+      this.showExpiry = false;
+      return;
+    }
+    // Math.round rounds halves upwards (3.5 gives 4, -0.5 gives 0).
+    const days = Math.round((expiry.valueOf() - now) / DAY_MS);
+    this.showExpiry = days <= 3;
+    this.expiryText = 'Expires ' + expiry.from(dayjs(now));
+  }
+
+  navigateToPropertyPage(): void {
+    // The stack that holds the home list.
+    void this.navService.push(this.host, 'PropertyTabsPage', {
+      housingTransactionId: this.housingTransaction().housingTransactionId,
+    });
+  }
+}

@@ -1,0 +1,177 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import type { ScreenName } from '../../services/nav/screen-registry';
+import { NavService } from '../../services/nav/nav.service';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { PropertyNavbarComponent } from './property-navbar.component';
+
+@Component({
+  imports: [PropertyNavbarComponent],
+  template: `
+    <ion-header
+      property-navbar
+      [title]="title()"
+      [showSideMenu]="showSideMenu()"
+      [housingTransactionId]="housingTransactionId()"
+      [extraIosButtonIcon]="extraIosButtonIcon()"
+      [backButtonPage]="backButtonPage()"
+      [backButtonPageParams]="{ housingTransactionId: 'h1', openTabName: 'Messages' }"
+      (iosButtonClicked)="extraTaps = extraTaps + 1"
+    ></ion-header>
+  `,
+})
+class HostComponent {
+  readonly title = signal<string | undefined>('Messages');
+  readonly showSideMenu = signal<string | undefined>('true');
+  readonly housingTransactionId = signal<string | undefined>(undefined);
+  readonly extraIosButtonIcon = signal<string | undefined>(undefined);
+  readonly backButtonPage = signal<ScreenName | undefined>(undefined);
+  extraTaps = 0;
+}
+
+describe('PropertyNavbarComponent', () => {
+  const hub = {
+    count: signal(0),
+    get unreadNotificationCount() {
+      return hub.count();
+    },
+  };
+  let nav: {
+    present: ReturnType<typeof vi.fn>;
+    setRoot: ReturnType<typeof vi.fn>;
+    getRootNav: () => unknown;
+  };
+  let menu: { toggle: ReturnType<typeof vi.fn> };
+  let ios: boolean;
+
+  function create(set: (host: HostComponent) => void = () => undefined) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: NotificationHubService, useValue: hub },
+        { provide: NavService, useValue: nav },
+        { provide: MenuController, useValue: menu },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation(
+      ((name: string) => ios && name === 'ios') as never,
+    );
+    const fixture = TestBed.createComponent(HostComponent);
+    set(fixture.componentInstance);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { fixture, el, $: (selector: string) => el.querySelector<HTMLElement>(selector) };
+  }
+
+  beforeEach(() => {
+    hub.count.set(0);
+    ios = false;
+    nav = {
+      present: vi.fn(async () => undefined),
+      setRoot: vi.fn(async () => true),
+      getRootNav: () => 'root-nav',
+    };
+    menu = { toggle: vi.fn(async () => true) };
+  });
+
+  it('shows the title and the menu button, and no bell without a transaction', () => {
+    const { el, $ } = create();
+    expect($('#page-title')?.textContent?.trim()).toBe('Messages');
+    expect(el.querySelector('ion-header')?.hasAttribute('title')).toBe(false);
+    expect($('.notifications-btn')).toBeNull();
+    $('#header-sidebar-btn')!.click();
+    expect(menu.toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out the menu button and the title when they are not given', () => {
+    const { $ } = create((h) => {
+      h.showSideMenu.set(undefined);
+      h.title.set('');
+    });
+    expect($('#header-sidebar-btn')).toBeNull();
+    expect($('#page-title')).toBeNull();
+  });
+
+  it('shows the bell of a transaction, with the badge only while the counter is above 0', () => {
+    const { fixture, $ } = create((h) => h.housingTransactionId.set('h1'));
+    expect($('.notifications-btn')).not.toBeNull();
+    expect($('.notifications-badge')).toBeNull();
+    hub.count.set(3);
+    fixture.detectChanges();
+    expect($('.notifications-badge')?.textContent?.trim()).toBe('3');
+  });
+
+  it('the bell opens the notification centre of its transaction over a backdrop that closes it', () => {
+    const { $ } = create((h) => h.housingTransactionId.set('h1'));
+    $('.notifications-btn')!.click();
+    expect(nav.present).toHaveBeenCalledWith(
+      'NotificationsPage',
+      { housingTransactionId: 'h1' },
+      { showBackdrop: true, backdropDismiss: true },
+    );
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('the extra button shows only on iOS (iOS: %s)', (onIos, taps) => {
+    ios = onIos;
+    const { fixture, $ } = create((h) => h.extraIosButtonIcon.set('ios-create-outline'));
+    $('.extra-ios-btn')?.click();
+    expect(fixture.componentInstance.extraTaps).toBe(taps);
+    expect(!!$('.extra-ios-btn')).toBe(onIos);
+  });
+
+  describe('back button', () => {
+    function clickBack(el: HTMLElement, canGoBack: boolean) {
+      const stack = Object.assign(document.createElement('ion-nav'), {
+        canGoBack: vi.fn(async () => canGoBack),
+        pop: vi.fn(async () => true),
+      });
+      el.parentElement!.appendChild(stack);
+      stack.appendChild(el);
+      el.querySelector('ion-back-button')!.dispatchEvent(
+        new MouseEvent('click', { bubbles: true }),
+      );
+      return stack;
+    }
+
+    it('goes back one screen when the stack can, even with a fallback page', async () => {
+      const { el, $ } = create((h) => h.backButtonPage.set('PropertyTabsPage'));
+      expect($('ion-toolbar')!.classList).toContain('force-back-button');
+      const stack = clickBack(el, true);
+      await vi.waitFor(() => expect(stack.pop).toHaveBeenCalledTimes(1));
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('at the root of its stack, makes the fallback page the root of the root stack, backwards', async () => {
+      const { el } = create((h) => h.backButtonPage.set('PropertyTabsPage'));
+      clickBack(el, false);
+      await vi.waitFor(() =>
+        expect(nav.setRoot).toHaveBeenCalledWith(
+          'root-nav',
+          'PropertyTabsPage',
+          { housingTransactionId: 'h1', openTabName: 'Messages' },
+          { animated: true, direction: 'back' },
+        ),
+      );
+    });
+
+    it('does nothing at the root without a fallback page', async () => {
+      const { el, $ } = create();
+      expect($('ion-toolbar')!.classList).not.toContain('force-back-button');
+      const stack = clickBack(el, false);
+      await vi.waitFor(() => expect(stack.canGoBack).toHaveBeenCalled());
+      expect(stack.pop).not.toHaveBeenCalled();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('keeps the fallback decision made at start even when the input changes later', () => {
+      const { fixture, $ } = create();
+      fixture.componentInstance.backButtonPage.set('PropertyTabsPage');
+      fixture.detectChanges();
+      expect($('ion-toolbar')!.classList).not.toContain('force-back-button');
+    });
+  });
+});

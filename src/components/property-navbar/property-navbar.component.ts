@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  input,
+  OnInit,
+  output,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, createOutline, menu, notifications } from 'ionicons/icons';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { NavService } from '../../services/nav/nav.service';
+import type { NavParams } from '../../services/nav/entry-check';
+import type { ScreenName } from '../../services/nav/screen-registry';
+
+defineHeader();
+
+/**
+ * The shared page header. A screen puts the attribute `property-navbar` on its `<ion-header>`
+ * (and does not import `IonHeader` itself): this component is that header and fills it with
+ * one toolbar.
+ */
+@Component({
+  selector: 'ion-header[property-navbar]',
+  templateUrl: './property-navbar.component.html',
+  styleUrl: './property-navbar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonBadge],
+  // The input is called `title`; keep the native tooltip attribute off the header.
+  host: { '[attr.title]': 'null' },
+})
+export class PropertyNavbarComponent implements OnInit {
+  readonly title = input<string | null | undefined>('');
+  readonly pageTitle = computed(() => this.title() ?? '');
+  readonly showSideMenu = input<string | boolean | null | undefined>();
+  readonly housingTransactionId = input<string | null | undefined>();
+  readonly extraIosButtonIcon = input<string | null | undefined>();
+  readonly backButtonPage = input<ScreenName | null | undefined>();
+  readonly backButtonPageParams = input<NavParams | null | undefined>();
+
+  readonly iosButtonClicked = output<void>();
+
+  /** Set once, when the component starts. */
+  alwaysShowBackButton = false;
+  readonly isIos: boolean;
+
+  constructor(
+    readonly notificationHubService: NotificationHubService,
+    private readonly navService: NavService,
+    private readonly menuController: MenuController,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly destroyRef: DestroyRef,
+    platform: Platform,
+  ) {
+    addIcons({ menu, notifications, createOutline, addCircleOutline });
+    this.isIos = platform.is('ios');
+  }
+
+  ngOnInit(): void {
+    this.alwaysShowBackButton = !!this.backButtonPage();
+    // Caught on the way down, before the toolkit's own back-button handler sees the tap.
+    const onClick = (ev: Event): void => {
+      if (!(ev.target as Element | null)?.closest?.('ion-back-button')) return;
+      ev.stopPropagation();
+      ev.preventDefault();
+      void this.backButtonClick();
+    };
+    const el = this.host.nativeElement;
+    el.addEventListener('click', onClick, true);
+    this.destroyRef.onDestroy(() => el.removeEventListener('click', onClick, true));
+  }
+
+  /** Screens name the extra icon by its older platform name ("ios-create-outline"). */
+  extraIconName(): string {
+    return (this.extraIosButtonIcon() ?? '').replace(/^ios-/, '');
+  }
+
+  /** Any non-empty value counts as set; screens give the text "true". */
+  isSideMenuShown(): boolean {
+    const value = this.showSideMenu();
+    return value !== undefined && value !== null && value !== '' && value !== false;
+  }
+
+  toggleSideMenu(): void {
+    void this.menuController.toggle();
+  }
+
+  notificationButtonEventHandler(): void {
+    void this.navService.present(
+      'NotificationsPage',
+      { housingTransactionId: this.housingTransactionId() },
+      { showBackdrop: true, backdropDismiss: true },
+    );
+  }
+
+  /** Back one screen when the stack can go back, else to the fallback root page when given. */
+  async backButtonClick(): Promise<void> {
+    const nav = this.host.nativeElement.closest('ion-nav');
+    if (nav && (await nav.canGoBack())) {
+      await nav.pop({ skipIfBusy: true });
+      return;
+    }
+    const page = this.backButtonPage();
+    const rootNav = this.navService.getRootNav();
+    if (this.alwaysShowBackButton && page && rootNav) {
+      await this.navService.setRoot(rootNav, page, this.backButtonPageParams() ?? {}, {
+        animated: true,
+        direction: 'back',
+      });
+    }
+  }
+}
