@@ -44,18 +44,19 @@ describe('ChannelService', () => {
     return TestBed.inject(ChannelService);
   }
 
-  async function setUp() {
+  function setUp() {
     const fake = createFakeHubClient();
-    const service = create(() => Promise.resolve(fake.client));
-    await flush();
-    return { service, hub: fake.connection() };
+    const load = vi.fn(() => Promise.resolve(fake.client));
+    const service = create(load);
+    return { service, hub: fake.connection, load };
   }
 
   /** Signs in and brings the connection up until `Register` is waiting for its answer. */
   async function registered(answer?: string) {
-    const { service, hub } = await setUp();
+    const { service, hub: connection } = setUp();
     service.registerForNotificationEvents('u-1');
     await flush();
+    const hub = connection();
     hub.finishStart();
     await flush();
     if (answer !== undefined) {
@@ -91,13 +92,17 @@ describe('ChannelService', () => {
     );
   });
 
-  it('answers connect with false before anything has started', async () => {
-    const { service, hub } = await setUp();
+  it('loads the client only when a connection is first wanted, and answers connect with false', async () => {
+    const { service, hub, load } = setUp();
+    network.status.next(NetworkStatus.Online);
+    resume.next();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
     service.channel = 'u-1';
     expect(service.connect()).toBe(false);
-    expect(hub.starts).toHaveLength(0);
     await flush();
-    expect(hub.starts).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(hub().starts).toHaveLength(1);
   });
 
   it('keeps the connection after "ok"', async () => {
@@ -172,9 +177,10 @@ describe('ChannelService', () => {
   });
 
   it('logs a failed start and retries after the standard delay', async () => {
-    const { service, hub } = await setUp();
+    const { service, hub: connection } = setUp();
     service.registerForNotificationEvents('u-1');
     await flush();
+    const hub = connection();
     hub.finishStart(false, { message: 'negotiate refused' });
     await flush();
     expect(errors.map((e) => e[0])).toContain(
@@ -202,15 +208,15 @@ describe('ChannelService', () => {
       ['offline', FAKE_STATES.disconnected, true, NetworkStatus.Offline, 0],
       ['signed out', FAKE_STATES.disconnected, false, NetworkStatus.Online, 0],
       ['down, signed in and online', FAKE_STATES.disconnected, true, NetworkStatus.Online, 1],
-    ])('when %s starts %i new connection(s)', async (_case, state, signedIn, status, expected) => {
+    ])('when %s', async (_case, state, signedIn, status, expected) => {
+      const { service, hub } = await registered('ok');
+      if (!signedIn) service.channel = null;
       network.status.next(status);
-      const { service, hub } = await setUp();
-      service.channel = signedIn ? 'u-1' : null;
       hub.state = state;
       service.reconnect();
       await flush();
-      expect(hub.starts).toHaveLength(expected);
-      if (expected) expect(logs).toContain('ChannelService: Reconnecting.');
+      expect(hub.starts).toHaveLength(1 + expected);
+      expect(logs.includes('ChannelService: Reconnecting.')).toBe(expected === 1);
     });
 
     it('runs when the network turns online and when the app resumes', async () => {
@@ -255,8 +261,7 @@ describe('ChannelService', () => {
   });
 
   it('reports states as numbers, handling a disconnection before emitting it, and passes errors on', async () => {
-    const { service, hub } = await setUp();
-    service.channel = 'u-1';
+    const { service, hub } = await registered('ok');
     const states: [ConnectionState, number][] = [];
     const hubErrors: unknown[] = [];
     service.connectionState$.subscribe((s) => states.push([s, vi.getTimerCount()]));

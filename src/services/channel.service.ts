@@ -39,7 +39,9 @@ export class ChannelService {
   private proxy?: HubProxy;
   private states?: HubConnectionStates;
   /** Settles once the hub client has loaded and the connection is set up (or could not be). */
-  private readonly ready: Promise<boolean>;
+  private ready?: Promise<boolean>;
+  /** A connect asked for and waiting for the client: as good as connecting. */
+  private connectPending = false;
 
   constructor(
     private readonly eventBroadcastService: EventBroadcastService,
@@ -48,16 +50,7 @@ export class ChannelService {
     private readonly connectionService: ConnectionService,
     private readonly hubClientLoader: HubClientLoader,
     private readonly localStore: LocalStoreService,
-  ) {
-    // The client loads on demand; until it has, connecting waits for it.
-    this.ready = this.hubClientLoader.load().then(
-      (client) => this.setUp(client),
-      (error) => {
-        console.error(HUB_CLIENT_MISSING, error);
-        return false;
-      },
-    );
-  }
+  ) {}
 
   registerForNotificationEvents(userId: string): void {
     this.channel = userId;
@@ -76,7 +69,9 @@ export class ChannelService {
   connect(): boolean {
     this.cancelReconnectTimer();
     this.unknownErrorOccurredWhenRegisteringDevice = false;
-    void this.ready.then((isReady) => {
+    this.connectPending = true;
+    void this.whenReady().then((isReady) => {
+      this.connectPending = false;
       if (isReady) this.ngZone.runOutsideAngular(() => this.start());
     });
     return false;
@@ -88,9 +83,24 @@ export class ChannelService {
 
   reconnect(): void {
     if (!this.channel || this.connectionService.isOffline) return;
-    if (!this.connection || this.connection.state !== this.states?.disconnected) return;
+    if (this.connectPending || !this.connection || this.connection.state !== this.states?.disconnected) return;
     console.log('ChannelService: Reconnecting.');
     this.connect();
+  }
+
+  /**
+   * The client's scripts load the first time a connection is wanted, so they never weigh on the
+   * first screen; a client that cannot load leaves the hub down instead of stopping the app.
+   */
+  private whenReady(): Promise<boolean> {
+    this.ready ??= this.hubClientLoader.load().then(
+      (client) => this.setUp(client),
+      (error) => {
+        console.error(HUB_CLIENT_MISSING, error);
+        return false;
+      },
+    );
+    return this.ready;
   }
 
   private setUp(client: HubClient): boolean {
