@@ -4,6 +4,11 @@ import { registerControlRoutes } from './controls';
 import { registerCoreRoutes } from './core';
 import { registerHubRoutes } from '../hub/hub-routes';
 import { registerRegistrationRoutes } from './registrations';
+import { registerTransactionRoutes } from './transactions';
+import { registerGuideRoutes } from './guide';
+import { registerDocumentRoutes } from './documents';
+import { registerChatRoutes } from './chat';
+import { registerUserRoutes } from './users';
 
 /** Every area of the demo service adds its endpoints here. */
 export function registerRoutes(router: Router, state: DemoState): void {
@@ -11,4 +16,9 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerCoreRoutes(router, state);
   registerHubRoutes(router, state);
   registerRegistrationRoutes(router, state);
+  registerTransactionRoutes(router, state);
+  registerGuideRoutes(router, state);
+  registerDocumentRoutes(router, state);
+  registerChatRoutes(router, state);
+  registerUserRoutes(router, state);
 }

@@ -1,0 +1,149 @@
+import { serverDate, type DemoDocument } from '../fixture/moves';
+import type { RequestContext, Router } from '../router';
+import type { DemoState } from '../state';
+import { idList, newId, page, record, requireJoined, type MemberAccess } from './moves-access';
+
+/** How long a fresh upload reads "Scanning". */
+const SCAN_MS = 4000;
+
+function canSee(doc: DemoDocument, userId: string): boolean {
+  return doc.createdBy === userId || userId in doc.sharedWith;
+}
+
+function status(doc: DemoDocument): DemoDocument['scan'] {
+  if (doc.scan === 'Scanning' && doc.scanUntil !== undefined && Date.now() >= doc.scanUntil)
+    doc.scan = 'Available';
+  return doc.scan;
+}
+
+function documentJson(doc: DemoDocument, userId: string): Record<string, unknown> {
+  return {
+    documentId: doc.documentId,
+    documentName: doc.documentName,
+    createdBy: doc.createdBy,
+    dateCreated: doc.dateCreated,
+    participant: userId,
+    housingTransactionId: doc.housingTransactionId,
+    dateShared: doc.createdBy === userId ? doc.dateCreated : doc.sharedWith[userId],
+    status: status(doc),
+  };
+}
+
+/** A document of the transaction that the user may see, or undefined after a 404. */
+function findDocument(ctx: RequestContext, access: MemberAccess): DemoDocument | undefined {
+  const doc = access.moves.documents.find(
+    (d) =>
+      d.documentId === ctx.params['documentId'] &&
+      d.housingTransactionId === access.tx.housingTransactionId,
+  );
+  if (!doc || !canSee(doc, access.user.id)) {
+    ctx.json(404, { errorMessage: 'Document not found.' });
+    return undefined;
+  }
+  return doc;
+}
+
+/** Ids of people who have joined the transaction, or undefined when the body is no such list. */
+function participantIds(access: MemberAccess, body: unknown): string[] | undefined {
+  const ids = idList(body);
+  const joined = new Set(access.tx.members.filter((m) => m.verified).map((m) => m.userId));
+  return ids && ids.every((id) => joined.has(id)) ? ids : undefined;
+}
+
+/** The document hub: only the uploader and the people a document is shared with see it. */
+export function registerDocumentRoutes(router: Router, state: DemoState): void {
+  router.get('/app/housingtransactions/:id/documents', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const since = ctx.query.get('since');
+    const visible = access.moves.documents
+      .filter(
+        (d) =>
+          d.housingTransactionId === access.tx.housingTransactionId && canSee(d, access.user.id),
+      )
+      .map((d) => documentJson(d, access.user.id))
+      .filter((d) => !since || String(d['dateShared']) > since)
+      .sort((a, b) => String(b['dateShared']).localeCompare(String(a['dateShared'])));
+    ctx.json(200, page(ctx, visible, 50));
+  });
+
+  router.post('/app/housingtransactions/:id/documents', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const body = record(ctx.body);
+    const name = body?.['documentName'];
+    const file =
+      typeof body?.['document'] === 'string'
+        ? /^data:([^;,]*);base64,(.*)$/s.exec(body['document'])
+        : null;
+    const shareWith = participantIds(access, body?.['participants']);
+    if (typeof name !== 'string' || !name.trim())
+      return ctx.json(400, { documentName: ['Please give the document a name.'] });
+    if (!file) return ctx.json(400, { document: ['The document must be a base64 data URL.'] });
+    if (!shareWith)
+      return ctx.json(400, { participants: ['Please share with people of this property.'] });
+    const now = serverDate(Date.now());
+    const doc: DemoDocument = {
+      documentId: newId(state, 'doc'),
+      housingTransactionId: access.tx.housingTransactionId,
+      documentName: name,
+      createdBy: access.user.id,
+      dateCreated: now,
+      sharedWith: Object.fromEntries(
+        shareWith.filter((id) => id !== access.user.id).map((id) => [id, now]),
+      ),
+      scan: 'Scanning',
+      scanUntil: Date.now() + SCAN_MS,
+      contentType: file[1] || 'application/octet-stream',
+      content: Buffer.from(file[2], 'base64'),
+    };
+    access.moves.documents.push(doc);
+    ctx.json(200, documentJson(doc, access.user.id));
+  });
+
+  router.get('/app/housingtransactions/:id/documents/:documentId', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    const doc = access && findDocument(ctx, access);
+    if (doc) ctx.json(200, documentJson(doc, access.user.id));
+  });
+
+  router.get('/app/housingtransactions/:id/documents/:documentId/download', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    const doc = access && findDocument(ctx, access);
+    if (!doc) return;
+    if (status(doc) !== 'Available')
+      return ctx.json(409, { errorMessage: 'This document is not available yet.' });
+    ctx.send(200, doc.content, doc.contentType);
+  });
+
+  router.get('/app/housingtransactions/:id/documents/:documentId/participants', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    const doc = access && findDocument(ctx, access);
+    if (doc) ctx.json(200, Object.keys(doc.sharedWith));
+  });
+
+  for (const action of ['add', 'remove'] as const) {
+    router.post(
+      `/app/housingtransactions/:id/documents/:documentId/participants/${action}`,
+      (ctx) => {
+        const access = requireJoined(ctx, state, ctx.params['id']);
+        const doc = access && findDocument(ctx, access);
+        if (!doc) return;
+        if (doc.createdBy !== access.user.id)
+          return ctx.json(403, {
+            errorMessage: 'Only the owner can change who sees this document.',
+          });
+        const ids = participantIds(access, ctx.body);
+        if (!ids)
+          return ctx.json(400, { participants: ['Please choose people of this property.'] });
+        const now = serverDate(Date.now());
+        for (const id of ids) {
+          if (id === doc.createdBy) continue;
+          if (action === 'add') doc.sharedWith[id] ??= now;
+          else delete doc.sharedWith[id];
+        }
+        ctx.json(200, Object.keys(doc.sharedWith));
+      },
+    );
+  }
+}

@@ -1,0 +1,248 @@
+import { requireUser } from '../auth';
+import { serverDate, type DemoTask } from '../fixture/moves';
+import type { RequestContext, Router } from '../router';
+import type { DemoState } from '../state';
+import { idList, moves, origin, page, record, requireJoined } from './moves-access';
+
+const TASK_STATUSES = ['Assigned', 'InProgress', 'Complete', 'Approved'];
+
+function taskJson(ctx: RequestContext, task: DemoTask): Record<string, unknown> {
+  const signing = task.actionToPerform?.startsWith('/')
+    ? origin(ctx) + task.actionToPerform
+    : task.actionToPerform;
+  return { ...task, ...(signing ? { actionToPerform: signing } : {}) };
+}
+
+/** A task of a transaction the user has joined, or undefined after an answer. */
+function requireTask(ctx: RequestContext, state: DemoState, taskId: string): DemoTask | undefined {
+  const user = requireUser(ctx, state);
+  if (!user) return undefined;
+  const task = moves(state).tasks.find((t) => t.id === taskId);
+  const tx =
+    task &&
+    moves(state).transactions.find((t) => t.housingTransactionId === task.housingTransactionId);
+  if (!task || !tx?.members.some((m) => m.userId === user.id && m.verified)) {
+    ctx.json(404, { errorMessage: 'Task not found.' });
+    return undefined;
+  }
+  if (!task.assignedTo.includes(user.id)) {
+    ctx.json(403, { errorMessage: 'This task is not assigned to you.' });
+    return undefined;
+  }
+  return task;
+}
+
+function touch(task: DemoTask): void {
+  task.dateModified = serverDate(Date.now());
+}
+
+/** Moves a task on; completing needs an open task. */
+function setStatus(task: DemoTask, status: DemoTask['status'], userId: string): void {
+  task.status = status;
+  touch(task);
+  if (status === 'Complete') {
+    task.dateCompleted = task.dateModified;
+    task.completedBy = userId;
+  }
+}
+
+/** The moving guide (stages and steps) and the tasks assigned to the signed-in user. */
+export function registerGuideRoutes(router: Router, state: DemoState): void {
+  router.get('/app/housingtransactions/:id/stages', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (access)
+      ctx.json(
+        200,
+        access.moves.stages.filter(
+          (s) => s.housingTransactionId === access.tx.housingTransactionId,
+        ),
+      );
+  });
+
+  router.get('/app/housingtransactions/:id/stages/:stage/steps', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const ref = Number(ctx.params['stage']);
+    ctx.json(
+      200,
+      access.moves.steps.filter(
+        (s) =>
+          s.housingTransactionId === access.tx.housingTransactionId && s.stageReferenceId === ref,
+      ),
+    );
+  });
+
+  router.get('/app/housingtransactions/:id/stages/:stage/steps/:step', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const step = access.moves.steps.find(
+      (s) =>
+        s.housingTransactionId === access.tx.housingTransactionId &&
+        s.stageReferenceId === Number(ctx.params['stage']) &&
+        s.referenceId === Number(ctx.params['step']),
+    );
+    if (!step) return ctx.json(404, { errorMessage: 'Step not found.' });
+    ctx.json(200, step);
+  });
+
+  for (const action of ['start', 'complete'] as const) {
+    router.put(`/app/housingtransactions/:id/stages/:stage/steps/:step/${action}`, (ctx) => {
+      const access = requireJoined(ctx, state, ctx.params['id']);
+      if (!access) return;
+      const step = access.moves.steps.find(
+        (s) =>
+          s.housingTransactionId === access.tx.housingTransactionId &&
+          s.stageReferenceId === Number(ctx.params['stage']) &&
+          s.referenceId === Number(ctx.params['step']),
+      );
+      if (!step) return ctx.json(404, { errorMessage: 'Step not found.' });
+      const now = serverDate(Date.now());
+      if (action === 'start') {
+        step.status = 'InProgress';
+        step.dateStarted = now;
+        if (!step.claimedBy.includes(access.user.id)) step.claimedBy.push(access.user.id);
+      } else {
+        step.status = 'Complete';
+        step.dateCompleted = now;
+        step.completedBy = access.user.id;
+      }
+      ctx.json(200, step);
+    });
+  }
+
+  router.get('/app/housingtransactions/:id/steps', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    ctx.json(
+      200,
+      page(
+        ctx,
+        access.moves.steps.filter((s) => s.housingTransactionId === access.tx.housingTransactionId),
+        100,
+      ),
+    );
+  });
+
+  router.put('/app/stages/:id/complete', (ctx) => {
+    const user = requireUser(ctx, state);
+    if (!user) return;
+    const stage = moves(state).stages.find((s) => s.id === ctx.params['id']);
+    const tx =
+      stage &&
+      moves(state).transactions.find((t) => t.housingTransactionId === stage.housingTransactionId);
+    if (!stage || !tx?.members.some((m) => m.userId === user.id && m.verified)) {
+      return ctx.json(404, { errorMessage: 'Stage not found.' });
+    }
+    const now = serverDate(Date.now());
+    stage.status = 'Complete';
+    stage.dateStarted ??= now;
+    stage.dateCompleted = now;
+    const next = moves(state).stages.find(
+      (s) =>
+        s.housingTransactionId === stage.housingTransactionId &&
+        s.referenceId === stage.referenceId + 1,
+    );
+    if (next && next.status === 'Unassigned') {
+      next.status = 'InProgress';
+      next.dateStarted = now;
+    }
+    ctx.json(200, stage);
+  });
+
+  router.get('/app/housingtransactions/:id/tasks/assigned', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const statuses = (ctx.query.get('status') ?? '').split(',').filter((s) => s);
+    if (!statuses.length || statuses.some((s) => !TASK_STATUSES.includes(s))) {
+      return ctx.json(400, { status: ['Please give one or more task statuses.'] });
+    }
+    const tasks = access.moves.tasks
+      .filter(
+        (t) =>
+          t.housingTransactionId === access.tx.housingTransactionId &&
+          t.assignedTo.includes(access.user.id) &&
+          statuses.includes(t.status),
+      )
+      .sort((a, b) => b.dateModified.localeCompare(a.dateModified));
+    const result = page(ctx, tasks, 50);
+    ctx.json(200, { ...result, data: result.data.map((t) => taskJson(ctx, t)) });
+  });
+
+  router.get('/app/housingtransactions/:id/tasks/:taskId', (ctx) => {
+    const access = requireJoined(ctx, state, ctx.params['id']);
+    if (!access) return;
+    const task = access.moves.tasks.find(
+      (t) =>
+        t.id === ctx.params['taskId'] && t.housingTransactionId === access.tx.housingTransactionId,
+    );
+    if (!task || !task.assignedTo.includes(access.user.id))
+      return ctx.json(404, { errorMessage: 'Task not found.' });
+    ctx.json(200, taskJson(ctx, task));
+  });
+
+  router.put('/app/tasks/:id/complete', (ctx) => {
+    const task = requireTask(ctx, state, ctx.params['id']);
+    if (!task) return;
+    if (task.status !== 'Assigned' && task.status !== 'InProgress') {
+      return ctx.json(400, { errorMessage: 'This task has already been completed.' });
+    }
+    setStatus(task, 'Complete', requireUser(ctx, state)!.id);
+    ctx.json(200, taskJson(ctx, task));
+  });
+
+  router.put('/app/tasks/:id/inprogress', (ctx) => {
+    const task = requireTask(ctx, state, ctx.params['id']);
+    if (!task) return;
+    if (task.status === 'Assigned') setStatus(task, 'InProgress', '');
+    ctx.json(200, taskJson(ctx, task));
+  });
+
+  router.put('/app/tasks/:id/documents', (ctx) => {
+    const task = requireTask(ctx, state, ctx.params['id']);
+    if (!task) return;
+    const ids = idList(record(ctx.body)?.['documentIds']);
+    const known = ids?.every((id) =>
+      moves(state).documents.some(
+        (d) => d.documentId === id && d.housingTransactionId === task.housingTransactionId,
+      ),
+    );
+    if (!ids || !known)
+      return ctx.json(400, { documentIds: ['Please choose documents of this property.'] });
+    task.associatedDocuments = [...new Set([...task.associatedDocuments, ...ids])];
+    touch(task);
+    ctx.json(200, taskJson(ctx, task));
+  });
+
+  router.put('/app/tasks/:id/threads', (ctx) => {
+    const task = requireTask(ctx, state, ctx.params['id']);
+    if (!task) return;
+    const chatThreadId = record(ctx.body)?.['chatThreadId'];
+    const thread = moves(state).threads.find(
+      (t) =>
+        t.chatThreadId === chatThreadId && t.housingTransactionId === task.housingTransactionId,
+    );
+    if (!thread)
+      return ctx.json(400, { chatThreadId: ['Please choose a thread of this property.'] });
+    task.associatedChatThreadId = thread.chatThreadId;
+    touch(task);
+    ctx.json(200, taskJson(ctx, task));
+  });
+
+  // Stand-ins for the e-signature services: a page with a button that returns with the marker
+  // the app watches for, which also marks the task signed.
+  const signingPage =
+    (service: 'docusign' | 'legalesign', marker: string) => (ctx: RequestContext) => {
+      const task = moves(state).tasks.find((t) => t.id === ctx.params['taskId']);
+      if (!task) return ctx.send(404, 'Unknown signing request.', 'text/plain; charset=utf-8');
+      const signed = ctx.query.has(marker);
+      if (signed && (task.status === 'Assigned' || task.status === 'InProgress'))
+        setStatus(task, 'Complete', task.assignedTo[0] ?? '');
+      const title = task.title.replace(/[<>&"]/g, '');
+      const body = signed
+        ? `<h1>Signed</h1><p>${title}</p>`
+        : `<h1>${title}</h1><p>Demo ${service} signing.</p><a id="esign-finish" href="?${marker}=${marker === 'event' ? 'signing_complete' : 'signed'}">Finish signing</a>`;
+      ctx.send(200, `<!doctype html><html><body>${body}</body></html>`, 'text/html; charset=utf-8');
+    };
+  router.get('/app/esign/docusign/:taskId', signingPage('docusign', 'event'));
+  router.get('/app/esign/legalesign/:taskId', signingPage('legalesign', 'doc_state'));
+}
