@@ -1,6 +1,11 @@
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
-import { NotificationHub, REGISTER_ANSWERS, type HubEvent, type RegisterAnswer } from './notification-hub';
+import {
+  NotificationHub,
+  REGISTER_ANSWERS,
+  type HubEvent,
+  type RegisterAnswer,
+} from './notification-hub';
 
 export const HUB_PATH = '/api/eventnotifier';
 const PROTOCOLS = ['1.5', '2.0', '2.1'];
@@ -32,7 +37,8 @@ export function registerHubRoutes(router: Router, state: DemoState): void {
   router.get(`${HUB_PATH}/negotiate`, (ctx) => {
     const userId = requireHubUser(ctx, hub);
     if (!userId) return;
-    if (!NotificationHub.subscribesToHub(ctx.query)) return ctx.json(400, { errorMessage: 'Unknown hub.' });
+    if (!NotificationHub.subscribesToHub(ctx.query))
+      return ctx.json(400, { errorMessage: 'Unknown hub.' });
     const asked = ctx.query.get('clientProtocol') ?? '1.5';
     const protocol = PROTOCOLS.includes(asked) ? asked : '1.5';
     ctx.json(200, NotificationHub.negotiateAnswer(HUB_PATH, hub.negotiate(userId), protocol));
@@ -58,8 +64,12 @@ export function registerHubRoutes(router: Router, state: DemoState): void {
 
   // Only WebSockets are offered; the other transports' requests are refused.
   for (const path of ['connect', 'reconnect', 'poll', 'send']) {
-    router.add('GET', `${HUB_PATH}/${path}`, (ctx) => ctx.json(400, { errorMessage: 'Transport not supported.' }));
-    router.add('POST', `${HUB_PATH}/${path}`, (ctx) => ctx.json(400, { errorMessage: 'Transport not supported.' }));
+    router.add('GET', `${HUB_PATH}/${path}`, (ctx) =>
+      ctx.json(400, { errorMessage: 'Transport not supported.' }),
+    );
+    router.add('POST', `${HUB_PATH}/${path}`, (ctx) =>
+      ctx.json(400, { errorMessage: 'Transport not supported.' }),
+    );
   }
 
   router.upgrade(`${HUB_PATH}/`, (req, socket, head) => {
@@ -92,7 +102,9 @@ function registerHubControls(router: Router, hub: NotificationHub): void {
   router.post('/__demo/hub/register-answer', (ctx) => {
     const { answer, userId } = (ctx.body ?? {}) as { answer?: RegisterAnswer; userId?: string };
     if (!answer || ![...REGISTER_ANSWERS, 'default'].includes(answer)) {
-      return ctx.json(400, { errorMessage: `answer must be one of ${REGISTER_ANSWERS.join(', ')}, default` });
+      return ctx.json(400, {
+        errorMessage: `answer must be one of ${REGISTER_ANSWERS.join(', ')}, default`,
+      });
     }
     hub.setRegisterAnswer(answer, userId);
     ctx.json(200, { ok: true });
@@ -102,6 +114,10 @@ function registerHubControls(router: Router, hub: NotificationHub): void {
 
   /** An empty page on the service's own origin, for driving a hub client in a browser. */
   router.get('/__demo/hub/page', (ctx) =>
-    ctx.send(200, '<!doctype html><html><head><title>hub</title></head><body></body></html>', 'text/html'),
+    ctx.send(
+      200,
+      '<!doctype html><html><head><title>hub</title></head><body></body></html>',
+      'text/html',
+    ),
   );
 }

@@ -96,11 +96,17 @@ export class NotificationHub {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, reconnecting: boolean): void {
     const query = new URL(req.url ?? '/', 'http://demo.local').searchParams;
     const connection = this.connectionOf(query);
-    if (!connection || query.get('transport') !== 'webSockets' || !NotificationHub.subscribesToHub(query)) {
+    if (
+      !connection ||
+      query.get('transport') !== 'webSockets' ||
+      !NotificationHub.subscribesToHub(query)
+    ) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    this.sockets.handleUpgrade(req, socket, head, (ws) => this.attach(connection, ws, reconnecting));
+    this.sockets.handleUpgrade(req, socket, head, (ws) =>
+      this.attach(connection, ws, reconnecting),
+    );
   }
 
   private attach(connection: HubConnection, ws: WebSocket, reconnecting: boolean): void {
@@ -126,7 +132,8 @@ export class NotificationHub {
     } catch {
       return;
     }
-    const reply = (answer: Record<string, unknown>) => ws.send(JSON.stringify({ I: String(message.I), ...answer }));
+    const reply = (answer: Record<string, unknown>) =>
+      ws.send(JSON.stringify({ I: String(message.I), ...answer }));
     if (message.H?.toLowerCase() !== HUB_NAME.toLowerCase()) {
       return reply({ E: `'${message.H}' Hub could not be resolved.` });
     }
@@ -198,7 +205,12 @@ export class NotificationHub {
     this.answers.set(userId, answer);
   }
 
-  describe(): { connectionId: string; ownerId: string; registeredUserId?: string; open: boolean }[] {
+  describe(): {
+    connectionId: string;
+    ownerId: string;
+    registeredUserId?: string;
+    open: boolean;
+  }[] {
     return [...this.connections.values()].map((c) => ({
       connectionId: c.id,
       ownerId: c.ownerId,

@@ -54,7 +54,8 @@ export function registerRegistrationRoutes(router: Router, state: DemoState): vo
     if (!user) return;
     const registrations = registrationsOf(state);
     const found = registrations.get(ctx.params['id']);
-    if (!found || found.userId !== user.id) return ctx.json(404, { errorMessage: 'Registration not found.' });
+    if (!found || found.userId !== user.id)
+      return ctx.json(404, { errorMessage: 'Registration not found.' });
     registrations.delete(ctx.params['id']);
     ctx.json(200);
   });

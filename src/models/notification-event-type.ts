@@ -36,6 +36,8 @@ const DISPLAY_NAMES: Partial<Record<string, string>> = {
 export namespace NotificationEventType {
   /** The heading the notification centre shows for an entry; types without a fixed name show the entry's title. */
   export function getDisplayName(entry: Pick<NotificationEvent, 'eventType' | 'title'>): string {
-    return Object.hasOwn(DISPLAY_NAMES, entry.eventType) ? DISPLAY_NAMES[entry.eventType]! : entry.title;
+    return Object.hasOwn(DISPLAY_NAMES, entry.eventType)
+      ? DISPLAY_NAMES[entry.eventType]!
+      : entry.title;
   }
 }

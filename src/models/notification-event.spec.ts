@@ -24,7 +24,9 @@ describe('NotificationEvent', () => {
   });
 
   it('becomes a catch-up event with its type renamed and the app mark', () => {
-    const event = EventNotification.createFromNotificationEvent(NotificationEvent.createFromResponse(entryJson));
+    const event = EventNotification.createFromNotificationEvent(
+      NotificationEvent.createFromResponse(entryJson),
+    );
     expect(event).toMatchObject({
       housingTransactionId: 'ht-1',
       notificationEventType: 'StepCompleted',

@@ -113,24 +113,27 @@ describe('ChannelService', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each(['usernotfound', 'emptyuserid'])('unregisters after "%s" and never reconnects by itself', async (answer) => {
-    const { service, hub } = await registered(answer);
-    expect(errors.map((e) => e[0])).toContain(
-      'ChannelService: An error occurred when registering for notification events: ' + answer,
-    );
-    expect(service.channel).toBeNull();
-    expect(hub.state).toBe(FAKE_STATES.disconnected);
-    expect(vi.getTimerCount()).toBe(0);
+  it.each(['usernotfound', 'emptyuserid'])(
+    'unregisters after "%s" and never reconnects by itself',
+    async (answer) => {
+      const { service, hub } = await registered(answer);
+      expect(errors.map((e) => e[0])).toContain(
+        'ChannelService: An error occurred when registering for notification events: ' + answer,
+      );
+      expect(service.channel).toBeNull();
+      expect(hub.state).toBe(FAKE_STATES.disconnected);
+      expect(vi.getTimerCount()).toBe(0);
 
-    network.status.next(NetworkStatus.Online);
-    resume.next();
-    await vi.advanceTimersByTimeAsync(4_000_000);
-    expect(hub.starts).toHaveLength(1);
+      network.status.next(NetworkStatus.Online);
+      resume.next();
+      await vi.advanceTimersByTimeAsync(4_000_000);
+      expect(hub.starts).toHaveLength(1);
 
-    service.registerForNotificationEvents('u-1');
-    await flush();
-    expect(hub.starts).toHaveLength(2);
-  });
+      service.registerForNotificationEvents('u-1');
+      await flush();
+      expect(hub.starts).toHaveLength(2);
+    },
+  );
 
   it('waits an hour after "error"; a resume before then reconnects with the flag cleared', async () => {
     const { service, hub } = await registered('error');
@@ -254,7 +257,11 @@ describe('ChannelService', () => {
     const { hub } = await registered('ok');
     const received: EventNotification[] = [];
     TestBed.inject(EventBroadcastService).newNotificationEvent$.subscribe((e) => received.push(e));
-    const payload = { housingTransactionId: 'ht-1', notificationEventType: 'NewChatMessage', itemId: 'c-1' };
+    const payload = {
+      housingTransactionId: 'ht-1',
+      notificationEventType: 'NewChatMessage',
+      itemId: 'c-1',
+    };
     hub.callClient('onNotificationEvent', payload);
     expect(received).toHaveLength(1);
     expect(received[0]).toBe(payload);

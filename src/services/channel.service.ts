@@ -32,7 +32,8 @@ export class ChannelService {
 
   private readonly connectionStateSubject = new Subject<ConnectionState>();
   private readonly errorSubject = new Subject<unknown>();
-  readonly connectionState$: Observable<ConnectionState> = this.connectionStateSubject.asObservable();
+  readonly connectionState$: Observable<ConnectionState> =
+    this.connectionStateSubject.asObservable();
   readonly error$: Observable<unknown> = this.errorSubject.asObservable();
 
   private connection?: HubConnection;
@@ -83,7 +84,12 @@ export class ChannelService {
 
   reconnect(): void {
     if (!this.channel || this.connectionService.isOffline) return;
-    if (this.connectPending || !this.connection || this.connection.state !== this.states?.disconnected) return;
+    if (
+      this.connectPending ||
+      !this.connection ||
+      this.connection.state !== this.states?.disconnected
+    )
+      return;
     console.log('ChannelService: Reconnecting.');
     this.connect();
   }
@@ -116,7 +122,9 @@ export class ChannelService {
     this.connection.stateChanged((change) => this.onStateChanged(change.newState));
     this.connection.error((error) => this.errorSubject.next(error));
     this.proxy.on('onNotificationEvent', (event) =>
-      this.ngZone.run(() => this.eventBroadcastService.broadcastEventNotification(event as EventNotification)),
+      this.ngZone.run(() =>
+        this.eventBroadcastService.broadcastEventNotification(event as EventNotification),
+      ),
     );
     this.connectionService.onNetworkChange().subscribe((status) => {
       if (status === NetworkStatus.Online) this.reconnect();
@@ -141,22 +149,34 @@ export class ChannelService {
           (answer) => this.handleRegistration(answer),
           (error) =>
             console.error(
-              'ChannelService: An error occurred when registering for notification events: ' + toJson(error),
+              'ChannelService: An error occurred when registering for notification events: ' +
+                toJson(error),
             ),
         );
       },
-      (error) => console.error('ChannelService: An error occurred when connecting to the Event Hub: ' + toJson(error)),
+      (error) =>
+        console.error(
+          'ChannelService: An error occurred when connecting to the Event Hub: ' + toJson(error),
+        ),
     );
   }
 
   private handleRegistration(answer: unknown): void {
     if (answer === HubRegistrationResult.Ok) {
       console.log('ChannelService: Successfully registered for notification events');
-    } else if (answer === HubRegistrationResult.EmptyUserId || answer === HubRegistrationResult.UserNotFound) {
-      console.error('ChannelService: An error occurred when registering for notification events: ' + answer);
+    } else if (
+      answer === HubRegistrationResult.EmptyUserId ||
+      answer === HubRegistrationResult.UserNotFound
+    ) {
+      console.error(
+        'ChannelService: An error occurred when registering for notification events: ' + answer,
+      );
       this.unregisterFromNotificationEvents();
     } else {
-      console.error('ChannelService: An unexpected error occurred when registering for notification events: ' + answer);
+      console.error(
+        'ChannelService: An unexpected error occurred when registering for notification events: ' +
+          answer,
+      );
       this.unknownErrorOccurredWhenRegisteringDevice = true;
       this.disconnect();
     }

@@ -39,7 +39,11 @@ function listen(service: EventBroadcastService) {
   return { seen, order };
 }
 
-const live = (type: string) => ({ housingTransactionId: 'ht-1', notificationEventType: type, itemId: 'i-1' });
+const live = (type: string) => ({
+  housingTransactionId: 'ht-1',
+  notificationEventType: type,
+  itemId: 'i-1',
+});
 
 describe('EventBroadcastService', () => {
   it.each([
@@ -73,7 +77,10 @@ describe('EventBroadcastService', () => {
   it('puts a participants update on its own stream only', () => {
     const service = new EventBroadcastService();
     const { order } = listen(service);
-    service.broadcastChatThreadParticipantsUpdatedEvent({ housingTransactionId: 'ht-1', updatedParticipants: ['a'] });
+    service.broadcastChatThreadParticipantsUpdatedEvent({
+      housingTransactionId: 'ht-1',
+      updatedParticipants: ['a'],
+    });
     expect(order).toEqual(['chatThreadParticipantsUpdatedEventSource$']);
   });
 
@@ -83,7 +90,10 @@ describe('EventBroadcastService', () => {
     const calls: string[] = [];
     service.documentShared$.subscribe((e) => calls.push('first ' + e.itemId));
     service.documentShared$.subscribe((e) => calls.push('second ' + e.itemId));
-    service.broadcastEventNotification({ ...live('DocumentShared'), itemId: 'd-2' } as EventNotification);
+    service.broadcastEventNotification({
+      ...live('DocumentShared'),
+      itemId: 'd-2',
+    } as EventNotification);
     expect(calls).toEqual(['first d-2', 'second d-2']);
   });
 });

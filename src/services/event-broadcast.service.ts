@@ -24,23 +24,34 @@ export class EventBroadcastService {
   private readonly taskStatusUpdatedEvent = new Subject<EventNotification>();
   private readonly documentScanSuccessEvent = new Subject<EventNotification>();
   private readonly documentScanFailedEvent = new Subject<EventNotification>();
-  private readonly chatThreadParticipantsUpdatedEventSource = new Subject<ChatThreadParticipantsUpdatedEvent>();
+  private readonly chatThreadParticipantsUpdatedEventSource =
+    new Subject<ChatThreadParticipantsUpdatedEvent>();
 
-  readonly newNotificationEvent$: Observable<EventNotification> = this.newNotificationEvent.asObservable();
+  readonly newNotificationEvent$: Observable<EventNotification> =
+    this.newNotificationEvent.asObservable();
   readonly newChatMessage$: Observable<EventNotification> = this.newChatMessage.asObservable();
   readonly chatMessageParticipantAdded$: Observable<EventNotification> =
     this.chatMessageParticipantAdded.asObservable();
   readonly documentShared$: Observable<EventNotification> = this.documentShared.asObservable();
-  readonly stepCompletedEvent$: Observable<EventNotification> = this.stepCompletedEvent.asObservable();
-  readonly stageCompletedEvent$: Observable<EventNotification> = this.stageCompletedEvent.asObservable();
+  readonly stepCompletedEvent$: Observable<EventNotification> =
+    this.stepCompletedEvent.asObservable();
+  readonly stageCompletedEvent$: Observable<EventNotification> =
+    this.stageCompletedEvent.asObservable();
   readonly addedUserToTeam$: Observable<EventNotification> = this.addedUserToTeam.asObservable();
-  readonly taskAssignedEvent$: Observable<EventNotification> = this.taskAssignedEvent.asObservable();
-  readonly taskCompletedEvent$: Observable<EventNotification> = this.taskCompletedEvent.asObservable();
-  readonly taskApprovedEvent$: Observable<EventNotification> = this.taskApprovedEvent.asObservable();
-  readonly taskInProgressEvent$: Observable<EventNotification> = this.taskInProgressEvent.asObservable();
-  readonly taskStatusUpdatedEvent$: Observable<EventNotification> = this.taskStatusUpdatedEvent.asObservable();
-  readonly documentScanSuccessEvent$: Observable<EventNotification> = this.documentScanSuccessEvent.asObservable();
-  readonly documentScanFailedEvent$: Observable<EventNotification> = this.documentScanFailedEvent.asObservable();
+  readonly taskAssignedEvent$: Observable<EventNotification> =
+    this.taskAssignedEvent.asObservable();
+  readonly taskCompletedEvent$: Observable<EventNotification> =
+    this.taskCompletedEvent.asObservable();
+  readonly taskApprovedEvent$: Observable<EventNotification> =
+    this.taskApprovedEvent.asObservable();
+  readonly taskInProgressEvent$: Observable<EventNotification> =
+    this.taskInProgressEvent.asObservable();
+  readonly taskStatusUpdatedEvent$: Observable<EventNotification> =
+    this.taskStatusUpdatedEvent.asObservable();
+  readonly documentScanSuccessEvent$: Observable<EventNotification> =
+    this.documentScanSuccessEvent.asObservable();
+  readonly documentScanFailedEvent$: Observable<EventNotification> =
+    this.documentScanFailedEvent.asObservable();
   readonly chatThreadParticipantsUpdatedEventSource$: Observable<ChatThreadParticipantsUpdatedEvent> =
     this.chatThreadParticipantsUpdatedEventSource.asObservable();
 

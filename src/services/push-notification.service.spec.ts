@@ -31,7 +31,8 @@ describe('PushNotificationService', () => {
   let warnings: string[];
 
   const flush = () => vi.advanceTimersByTimeAsync(0);
-  const text = (args: unknown[]) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
+  const text = (args: unknown[]) =>
+    args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -51,7 +52,10 @@ describe('PushNotificationService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Platform, useValue: { is: (name: string) => platforms.includes(name), platforms: () => platforms } },
+        {
+          provide: Platform,
+          useValue: { is: (name: string) => platforms.includes(name), platforms: () => platforms },
+        },
         { provide: PushAdapter, useValue: push },
         { provide: BadgeAdapter, useValue: badge },
         { provide: PreferencesAdapter, useValue: preferences },
@@ -82,30 +86,39 @@ describe('PushNotificationService', () => {
     await flush();
     expect(push.starts).toEqual([
       {
-        android: { senderID: AppConfig.androidSenderId, icon: 'ic_stat_notify', iconColor: '#005d81' },
+        android: {
+          senderID: AppConfig.androidSenderId,
+          icon: 'ic_stat_notify',
+          iconColor: '#005d81',
+        },
         ios: { alert: true, badge: true, sound: true },
       },
     ]);
-    expect(logs).toContain('PushNotificationService: Init registration for device type (android,capacitor,mobile,hybrid).');
+    expect(logs).toContain(
+      'PushNotificationService: Init registration for device type (android,capacitor,mobile,hybrid).',
+    );
   });
 
   it.each([
     ['android', ['android', 'capacitor'], 'android'],
     ['ios', ['ios', 'iphone', 'capacitor'], 'ios'],
-  ])('registers a first %s device: no DELETE, a POST, the id stored', async (_name, names, platform) => {
-    platforms = names;
-    await registerWith('reg-1');
-    const post = http.expectOne({ method: 'POST', url: REGISTRATIONS });
-    expect(post.request.body).toEqual({
-      notificationServiceHandle: 'reg-1',
-      platform,
-      applicationIdentifier: 'com.example.homemove',
-    });
-    post.flush(null);
-    await flush();
-    expect(preferences.entries.get('pushRegistrationId')).toBe('"reg-1"');
-    expect(logs).toContain('PushNotificationService: Registration successful');
-  });
+  ])(
+    'registers a first %s device: no DELETE, a POST, the id stored',
+    async (_name, names, platform) => {
+      platforms = names;
+      await registerWith('reg-1');
+      const post = http.expectOne({ method: 'POST', url: REGISTRATIONS });
+      expect(post.request.body).toEqual({
+        notificationServiceHandle: 'reg-1',
+        platform,
+        applicationIdentifier: 'com.example.homemove',
+      });
+      post.flush(null);
+      await flush();
+      expect(preferences.entries.get('pushRegistrationId')).toBe('"reg-1"');
+      expect(logs).toContain('PushNotificationService: Registration successful');
+    },
+  );
 
   it('posts again for the same id and deletes nothing', async () => {
     preferences.entries.set('pushRegistrationId', '"reg-1"');
@@ -129,7 +142,9 @@ describe('PushNotificationService', () => {
 
   it('logs a failed POST without a toast', async () => {
     await registerWith('reg-1');
-    http.expectOne({ method: 'POST', url: REGISTRATIONS }).flush({}, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne({ method: 'POST', url: REGISTRATIONS })
+      .flush({}, { status: 500, statusText: 'Server Error' });
     await flush();
     expect(errors).toContain(
       'PushNotificationService: Registration with API failed. "Sorry, something went wrong. Please try again."',
@@ -203,7 +218,9 @@ describe('PushNotificationService', () => {
     push.available = false;
     platforms = ['desktop'];
     service.register();
-    expect(warnings).toEqual(['PushNotificationService: This type of device (desktop) is not supported.']);
+    expect(warnings).toEqual([
+      'PushNotificationService: This type of device (desktop) is not supported.',
+    ]);
     expect(push.starts).toEqual([]);
   });
 
@@ -227,6 +244,8 @@ describe('PushNotificationService', () => {
     push.stopError = { message: 'busy' };
     service.unregisterDevice();
     await flush();
-    expect(errors).toContain('PushNotificationService: Error unregistering device. {"message":"busy"}');
+    expect(errors).toContain(
+      'PushNotificationService: Error unregistering device. {"message":"busy"}',
+    );
   });
 });

@@ -41,7 +41,10 @@ export class PushNotificationService {
     const native = this.pushAdapter.isAvailable();
     if (native && this.platform.is('android')) this.registerWithDeviceType('android');
     else if (native && this.platform.is('ios')) this.registerWithDeviceType('ios');
-    else console.warn(`PushNotificationService: This type of device (${this.platformNames()}) is not supported.`);
+    else
+      console.warn(
+        `PushNotificationService: This type of device (${this.platformNames()}) is not supported.`,
+      );
   }
 
   unregisterDevice(): void {
@@ -50,15 +53,19 @@ export class PushNotificationService {
     this.push = undefined;
     push.stop().then(
       () => console.log('PushNotificationService: Stopped listening for push notifications'),
-      (error) => console.error('PushNotificationService: Error unregistering device. ' + toJson(error)),
+      (error) =>
+        console.error('PushNotificationService: Error unregistering device. ' + toJson(error)),
     );
   }
 
   private registerWithDeviceType(deviceType: DeviceType): void {
-    console.log(`PushNotificationService: Init registration for device type (${this.platformNames()}).`);
+    console.log(
+      `PushNotificationService: Init registration for device type (${this.platformNames()}).`,
+    );
     let firstArrived = false;
     let timedOut = false;
-    const fail = (failure: unknown) => console.error('PushNotificationService: Registration failed. ' + toJson(failure));
+    const fail = (failure: unknown) =>
+      console.error('PushNotificationService: Registration failed. ' + toJson(failure));
     const wait = setTimeout(() => {
       timedOut = true;
       fail({ message: `No registration event within ${REGISTRATION_WAIT_MS} ms.` });
@@ -86,7 +93,10 @@ export class PushNotificationService {
       );
   }
 
-  private handleRegistration(event: PushRegistrationEvent | undefined, deviceType: DeviceType): void {
+  private handleRegistration(
+    event: PushRegistrationEvent | undefined,
+    deviceType: DeviceType,
+  ): void {
     console.log('PushNotificationService: Start registration');
     if (!event?.registrationId) {
       console.log('PushNotificationService: Unable to retrieve device registration id');
@@ -104,7 +114,9 @@ export class PushNotificationService {
       if (oldId === undefined || oldId === null || oldId === '' || String(oldId) === newId) return;
       console.log(`PushNotificationService: Registration id changed from ${oldId} to ${newId}.`);
       this.notificationAuthHttpService
-        .delete(this.registrationsUrl() + '/' + encodeURIComponent(String(oldId)), { showErrorToast: false })
+        .delete(this.registrationsUrl() + '/' + encodeURIComponent(String(oldId)), {
+          showErrorToast: false,
+        })
         .subscribe({
           next: () => console.log('PushNotificationService: Removed old registration id.'),
           error: (error) => console.error(error),
@@ -115,14 +127,24 @@ export class PushNotificationService {
     this.appInfo.getInfo().then(
       async (info) => {
         await stored;
-        void this.keyValueStore.set(REGISTRATION_ID_KEY, newId).catch((error) => console.error(error));
-        const body = { notificationServiceHandle: newId, platform: deviceType, applicationIdentifier: info.id };
+        void this.keyValueStore
+          .set(REGISTRATION_ID_KEY, newId)
+          .catch((error) => console.error(error));
+        const body = {
+          notificationServiceHandle: newId,
+          platform: deviceType,
+          applicationIdentifier: info.id,
+        };
         console.log(body);
-        this.notificationAuthHttpService.post(this.registrationsUrl(), body, { showErrorToast: false }).subscribe({
-          next: () => console.log('PushNotificationService: Registration successful'),
-          error: (error) =>
-            console.error('PushNotificationService: Registration with API failed. ' + toJson(error)),
-        });
+        this.notificationAuthHttpService
+          .post(this.registrationsUrl(), body, { showErrorToast: false })
+          .subscribe({
+            next: () => console.log('PushNotificationService: Registration successful'),
+            error: (error) =>
+              console.error(
+                'PushNotificationService: Registration with API failed. ' + toJson(error),
+              ),
+          });
       },
       (error) => console.error(error),
     );
@@ -137,7 +159,11 @@ export class PushNotificationService {
 
   private options(): PushOptions {
     return {
-      android: { senderID: AppConfig.androidSenderId, icon: 'ic_stat_notify', iconColor: '#005d81' },
+      android: {
+        senderID: AppConfig.androidSenderId,
+        icon: 'ic_stat_notify',
+        iconColor: '#005d81',
+      },
       ios: { alert: true, badge: true, sound: true },
     };
   }

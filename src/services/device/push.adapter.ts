@@ -58,11 +58,16 @@ export class PushAdapter {
       ),
       PushNotifications.addListener('registrationError', (error) => on.error(error)),
       PushNotifications.addListener('pushNotificationReceived', (push) =>
-        on.notification({ count: push.badge ?? push.data?.count, title: push.title, message: push.body }),
+        on.notification({
+          count: push.badge ?? push.data?.count,
+          title: push.title,
+          message: push.body,
+        }),
       ),
     ]);
     const permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') throw new Error('Push notifications permission ' + permission.receive);
+    if (permission.receive !== 'granted')
+      throw new Error('Push notifications permission ' + permission.receive);
     await PushNotifications.register();
     return {
       stop: async () => {

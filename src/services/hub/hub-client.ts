@@ -33,6 +33,9 @@ export interface HubConnectionStates {
 
 /** The client's entry points as the loaded scripts put them on jQuery. */
 export interface HubClient {
-  hubConnection?: (url: string, options: { useDefaultPath: boolean; logging?: boolean }) => HubConnection;
+  hubConnection?: (
+    url: string,
+    options: { useDefaultPath: boolean; logging?: boolean },
+  ) => HubConnection;
   signalR?: { connectionState: HubConnectionStates };
 }

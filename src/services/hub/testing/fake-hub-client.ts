@@ -28,9 +28,12 @@ export class FakeHubConnection implements HubConnection {
   createHubProxy(hubName: string): HubProxy {
     this.hubNames.push(hubName);
     return {
-      on: (name, callback) => this.clientMethods.set(name, [...(this.clientMethods.get(name) ?? []), callback]),
+      on: (name, callback) =>
+        this.clientMethods.set(name, [...(this.clientMethods.get(name) ?? []), callback]),
       invoke: (method, ...args) =>
-        new Promise((resolve, reject) => this.invocations.push({ method, args, answer: { resolve, reject } })),
+        new Promise((resolve, reject) =>
+          this.invocations.push({ method, args, answer: { resolve, reject } }),
+        ),
     };
   }
 
