@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { DemoState } from '../state';
+import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './controls';
 import { registerCoreRoutes } from './core';
 import { registerHubRoutes } from '../hub/hub-routes';
@@ -14,6 +15,7 @@ import { registerUserRoutes } from './users';
 export function registerRoutes(router: Router, state: DemoState): void {
   registerControlRoutes(router, state);
   registerCoreRoutes(router, state);
+  registerAuthRoutes(router, state);
   registerHubRoutes(router, state);
   registerRegistrationRoutes(router, state);
   registerTransactionRoutes(router, state);
