@@ -10,6 +10,7 @@ import { ConnectionService } from '../services/connection.service';
 import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/device/status-bar.adapter';
 import { Events } from '../services/events.service';
+import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
@@ -84,6 +85,7 @@ describe('AppComponent', () => {
         { provide: AppSettingsService, useValue: { getHideWelcomeScreen: () => (log.push('read flag'), storedFlag()) } },
         { provide: ConnectionService, useValue: { initializeNetworkEvents: at('network events') } },
         { provide: MenuController, useValue: { close: vi.fn(async () => void log.push('menu closed')) } },
+        { provide: LoadingService, useValue: { dismiss: at('loading dismissed') } },
       ],
     });
     events = TestBed.inject(Events);
@@ -184,9 +186,26 @@ describe('AppComponent', () => {
     expect(analytics.setUserId).toHaveBeenLastCalledWith('');
     expect(log).toEqual([
       'auth.logout',
+      'loading dismissed',
       'clearTransition',
       'setRoot LoginPage {"animated":true,"direction":"back"}',
     ]);
+  });
+
+  it('closes every modal screen and overlay still open when the user logs out, toasts aside', async () => {
+    await start();
+    const overlays = ['ion-modal', 'ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-toast'].map((tag) => {
+      const overlay = Object.assign(document.createElement(tag), { dismiss: vi.fn(async () => true) });
+      document.body.append(overlay);
+      return overlay;
+    });
+    try {
+      events.publish('logout');
+      expect(overlays.map((o) => o.dismiss.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 0]);
+      expect(log).toContain('loading dismissed');
+    } finally {
+      overlays.forEach((o) => o.remove());
+    }
   });
 
   it('keeps the avatar image without a picture when the profile has none', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, signal, viewChild } from '@angular/core';
 import {
   IonApp,
   IonButton,
@@ -26,10 +26,14 @@ import { ConnectionService } from '../services/connection.service';
 import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/device/status-bar.adapter';
 import { Events } from '../services/events.service';
+import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
+
+/** The overlays a log-out closes; overlays that are not presented ignore the request. */
+const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 
 /**
  * The shell: the root stack with its side menu. At start it picks the first page (welcome,
@@ -75,6 +79,7 @@ export class AppComponent {
     private readonly appSettingsService: AppSettingsService,
     connectionService: ConnectionService,
     private readonly menuCtrl: MenuController,
+    private readonly injector: Injector,
   ) {
     addIcons({ settings });
     void this.platform.ready().then(() => this.initializeApp(connectionService));
@@ -120,6 +125,7 @@ export class AppComponent {
       this.analyticsService.setUserId(profile?.id ?? '');
     });
     this.events.subscribe('logout', () => {
+      this.closeOverlays();
       this.navService.clearTransition(this.nav);
       void this.navService.setRoot(this.nav, 'LoginPage', {}, { animated: true, direction: 'back' });
     });
@@ -149,6 +155,15 @@ export class AppComponent {
   async select(entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout'): Promise<void> {
     await this.menuCtrl.close();
     this[entry]();
+  }
+
+  /**
+   * Nothing of the previous user may stay over the login screen: modal screens, the loading
+   * overlay, alerts, action sheets and popovers close. Toasts stay; a sign-in refusal is one.
+   */
+  private closeOverlays(): void {
+    this.injector.get(LoadingService).dismiss();
+    for (const overlay of document.querySelectorAll<HTMLIonModalElement>(CLOSED_AT_LOGOUT)) void overlay.dismiss();
   }
 
   private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {

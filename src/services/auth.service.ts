@@ -1,27 +1,39 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Platform } from '@ionic/angular';
+import { catchError, defer, EMPTY, map, mergeMap, Observable, Subscription, tap, throwError } from 'rxjs';
+import { AppConfig } from '../app/app-config';
 import { AuthProfile } from '../models/auth-profile';
 import { AuthResponse } from '../models/auth-response';
-import { UserType } from '../models/user-type';
-import { AuthenticationChangeService } from './authentication-change.service';
+import type { UserDetails } from '../models/user-details';
+import { AnalyticsService } from './analytics.service';
+import { AuthHttpService } from './auth-http.service';
+import { ChannelService } from './channel.service';
+import { DocumentHubService } from './document-hub.service';
+import { EventBroadcastService } from './event-broadcast.service';
 import { Events } from './events.service';
+import { FeatureToggleService } from './feature-toggle.service';
+import { PushNotificationService } from './push-notification.service';
+import { LocalStoreService } from './storage/local-store.service';
+import { SessionSettingsService } from './storage/session-settings.service';
+import { UserSettingsService } from './storage/user-settings.service';
+import { ToastService } from './toast.service';
 
-/** What the profile takes from a saved user account. */
-export interface AuthProfileSource {
-  id: string;
-  email: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType: UserType;
-  userPermissions?: unknown;
-  branchId?: unknown;
-}
+export const LOGIN_FAILED_MESSAGE = 'Sorry, an error occurred when logging you in. Please try again.';
+export const WRONG_CREDENTIALS_MESSAGE = 'Username or password incorrect. Please try again.';
+export const DEACTIVATED_ACCOUNT_MESSAGE =
+  "Your account has been deactivated. If you have any questions, we're available to help at ";
+const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
+const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
+const FIELD_ERRORS_HEADING = 'There are errors in the following fields: ';
+
+/** The answer was neither an accepted sign-in nor a request for e-mail verification. */
+class SignInNotAccepted extends Error {}
 
 /**
  * The signed-in user's session: sign-in, restore at start-up, the profile, local log-out, and the
- * two account requests that need no session.
+ * two account requests that need no session. Signing in and out switch push, the hub, the
+ * per-user settings, telemetry, the badge and the failed-scan notice on and off.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -31,84 +43,320 @@ export class AuthService {
   /** From the last answer that asked for e-mail verification. */
   emailVerifyId: string | null = null;
 
+  private profile: AuthProfile | null = null;
+  private scanFailedSubscription: Subscription | null = null;
+  /** Changes at every sign-in and log-out, so late answers of an earlier session are dropped. */
+  private sessionGeneration = 0;
+
   constructor(
     private readonly http: HttpClient,
+    private readonly pushNotificationService: PushNotificationService,
+    private readonly channelService: ChannelService,
+    private readonly eventBroadcastService: EventBroadcastService,
     private readonly events: Events,
-    private readonly authenticationChange: AuthenticationChangeService,
+    private readonly toastService: ToastService,
+    private readonly featureToggleService: FeatureToggleService,
+    private readonly analytics: AnalyticsService,
+    private readonly userSettingsService: UserSettingsService,
+    private readonly authHttpService: AuthHttpService,
+    private readonly sessionSettingsService: SessionSettingsService,
+    private readonly documentHubService: DocumentHubService,
+    private readonly platform: Platform,
+    private readonly localStore: LocalStoreService,
   ) {}
 
-  /** The signal both REST clients share (true: signed in, false: logged out). */
-  get authenticationChanged$(): Observable<boolean> {
-    return this.authenticationChange.authenticationChanged$;
-  }
-
+  /**
+   * Yields the answer when it is an accepted sign-in (the session is then in force) or asks for
+   * e-mail verification (nothing is stored); otherwise fails with a ready-to-show text.
+   */
   login(email: string, password: string): Observable<AuthResponse> {
-    void email;
-    void password;
-    throw new Error('not built yet');
-  }
-
-  logout(): void {
-    throw new Error('not built yet');
-  }
-
-  restorePreviousLogin(): Promise<boolean> {
-    throw new Error('not built yet');
-  }
-
-  getAuthProfile(): AuthProfile | null {
-    return null;
-  }
-
-  setAuthProfile(profile: AuthProfile): void {
-    void profile;
-    throw new Error('not built yet');
-  }
-
-  updateAuthProfileFromUser(userDetails: AuthProfileSource): void {
-    void userDetails;
-    throw new Error('not built yet');
-  }
-
-  updateAuthProfileFromAuthResponse(response: AuthResponse): void {
-    void response;
-    throw new Error('not built yet');
-  }
-
-  requestPasswordReset(email: string): Observable<unknown> {
-    void email;
-    throw new Error('not built yet');
-  }
-
-  SendVerificationEmail(): Observable<unknown> {
-    throw new Error('not built yet');
-  }
-
-  isAuthResponseOk(response: AuthResponse | null | undefined): boolean {
-    return (
-      !!response && response.authenticated === true && !!response.idToken && !!response.accessToken
+    return defer(() => {
+      this.username = email;
+      this.password = password;
+      return this.http.post<unknown>(AppConfig.apiBaseUrl + 'auth/login', null);
+    }).pipe(
+      // The interceptor has built its header once the request is answered or has failed.
+      tap({ next: () => this.forgetCredentials(), error: () => this.forgetCredentials(), finalize: () => this.forgetCredentials() }),
+      map((json) => this.handleLoginAnswer(AuthResponse.createFromResponse(json as Partial<AuthResponse>))),
+      catchError((error: unknown) => throwError(() => loginFailureText(error))),
     );
   }
 
+  logout(): void {
+    this.sessionGeneration++;
+    this.localStore.removeItem('profile');
+    this.localStore.removeItem('access_token');
+    this.localStore.removeItem('id_token');
+    void this.userSettingsService.clearDraftChatMessages();
+    void this.sessionSettingsService.destroySessionData();
+    this.profile = null;
+    this.channelService.unregisterFromNotificationEvents();
+    this.unregisterGlobalEventHandlers();
+    this.events.publish('auth-profile-updated');
+    this.events.publish('logout');
+    this.authHttpService.retryUnauthorizedRequests(false);
+    // if (this.platform.is('ios')) badge cleared here once the badge adapter exists
+    this.pushNotificationService.unregisterDevice();
+    this.analytics.clearAppInsightsUserId();
+    this.analytics.logEvent('Authentication', 'LogOut');
+  }
+
+  /** Puts a stored session back in force; true when access token, id token and profile were all there. */
+  async restorePreviousLogin(): Promise<boolean> {
+    let stored: [string | null | undefined, string | null | undefined, AuthProfile];
+    try {
+      stored = await Promise.all([
+        this.sessionSettingsService.getAccessToken(),
+        this.sessionSettingsService.getIdToken(),
+        this.sessionSettingsService.getProfile(),
+      ]);
+    } catch (error) {
+      console.log(error);
+      return false;
+    }
+    const [accessToken, idToken, profile] = stored;
+    if (!accessToken || !idToken || !profile) return false;
+    try {
+      this.sessionGeneration++;
+      this.localStore.setItem('access_token', accessToken);
+      this.pushNotificationService.register();
+      this.setAuthProfile(profile);
+      this.channelService.registerForNotificationEvents(profile.id);
+      this.registerGlobalEventHandlers();
+      void this.userSettingsService.initialize(profile.id);
+      this.analytics.setAppInsightsUserId(profile.id);
+    } catch (error) {
+      this.undoSession();
+      throw error;
+    }
+    return true;
+  }
+
+  getAuthProfile(): AuthProfile | null {
+    if (this.profile) return this.profile;
+    const text = this.localStore.getItem('profile');
+    if (!text) return null;
+    try {
+      this.profile = AuthProfile.createFromResponse(JSON.parse(text));
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+    return this.profile;
+  }
+
+  setAuthProfile(profile: AuthProfile): void {
+    this.profile = profile;
+    this.localStore.setItem('profile', JSON.stringify(profile));
+    void this.sessionSettingsService.setProfile(profile);
+    this.events.publish('auth-profile-updated');
+  }
+
+  /** The account's own approval flag does not count: the profile keeps its own. */
+  updateAuthProfileFromUser(userDetails: UserDetails): void {
+    const profile = AuthProfile.createFromResponse({
+      id: userDetails.id,
+      email: userDetails.email,
+      firstname: userDetails.firstname,
+      lastname: userDetails.lastname,
+      avatarUri: userDetails.avatarUri,
+      userType: userDetails.userType,
+      isUserApproved: this.getAuthProfile()?.isUserApproved,
+      userPermissions: userDetails.userPermissions,
+      branchId: userDetails.branchId,
+    });
+    this.setAuthProfile(profile);
+  }
+
+  updateAuthProfileFromAuthResponse(response: AuthResponse): void {
+    this.setAuthProfile(
+      AuthProfile.createFromResponse({
+        id: response.userId,
+        email: response.email,
+        firstname: response.firstname,
+        lastname: response.lastname,
+        avatarUri: response.avatarUri,
+        userType: response.userType,
+        isUserApproved: response.isUserApproved,
+        userPermissions: response.userPermissions,
+        branchId: response.branchId,
+      }),
+    );
+  }
+
+  requestPasswordReset(email: string): Observable<unknown> {
+    return this.http
+      .post(AppConfig.apiBaseUrl + 'auth/passwordreset', { email })
+      .pipe(catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))));
+  }
+
+  /** Has the verification e-mail of the last unverified sign-in sent again. */
+  SendVerificationEmail(): Observable<unknown> {
+    return this.http
+      .get(AppConfig.apiBaseUrl + 'auth/' + encodeURIComponent(this.emailVerifyId ?? ''))
+      .pipe(catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))));
+  }
+
+  isAuthResponseOk(response: AuthResponse | null | undefined): boolean {
+    return !!response && response.authenticated === true && !!response.idToken && !!response.accessToken;
+  }
+
+  /** Written at once to the local store, so the next request already carries the new token. */
   setSession(response: AuthResponse): void {
-    void response;
-    throw new Error('not built yet');
+    this.localStore.setItem('access_token', response.accessToken as string);
+    this.localStore.setItem('id_token', response.idToken as string);
+    void this.sessionSettingsService.setAccessToken(response.accessToken as string);
+    void this.sessionSettingsService.setIdToken(response.idToken as string);
+    this.updateAuthProfileFromAuthResponse(response);
+    this.analytics.logEvent('Authentication', 'LogIn', response.userType);
   }
 
-  handleErrorResponse(error: HttpErrorResponse): string {
-    void error;
-    throw new Error('not built yet');
+  /** The text of a failed account request, also shown as an error toast. */
+  handleErrorResponse(error: unknown): string {
+    const failure = error instanceof HttpErrorResponse ? error : undefined;
+    let message = failure?.status === 0 ? OFFLINE_ERROR_MESSAGE : GENERAL_ERROR_MESSAGE;
+    const body: unknown = failure?.error;
+    if (isRecord(body) && typeof body['errorMessage'] === 'string' && body['errorMessage']) {
+      message = body['errorMessage'];
+      console.log('ErrorRef: ' + String(body['errorReference']));
+    } else if (failure?.status === 400 && isRecord(body)) {
+      message =
+        FIELD_ERRORS_HEADING +
+        Object.values(body)
+          .map((value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ')
+          .join('');
+    } else {
+      console.log(error);
+    }
+    console.error(message);
+    void this.toastService.showError(message);
+    return message;
   }
 
+  /** The sum of the unread counters of all the user's transactions. */
   getUnreadNotificationTotal(): Observable<number> {
-    throw new Error('not built yet');
+    return this.authHttpService
+      .get<{ notificationCount?: number }[] | null>(
+        AppConfig.apiBaseUrl + 'housingtransactions/notificationeventscounter',
+      )
+      .pipe(map((counters) => (counters ?? []).reduce((sum, c) => sum + (Number(c.notificationCount) || 0), 0)));
   }
 
+  /** At most one failed-scan notice handler, from sign-in or restore until log-out. */
   registerGlobalEventHandlers(): void {
-    throw new Error('not built yet');
+    this.unregisterGlobalEventHandlers();
+    this.scanFailedSubscription = this.eventBroadcastService.documentScanFailedEvent$
+      .pipe(
+        mergeMap((event) =>
+          this.documentHubService.getDocumentProperties(event.housingTransactionId, event.itemId).pipe(
+            catchError((error: unknown) => {
+              console.error(error);
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe((document) => {
+        void this.toastService.showError(
+          `An issue has been identified with the upload of ${document.documentName}. ` +
+            'Please upload a different version or try again.',
+          false,
+        );
+      });
   }
 
   unregisterGlobalEventHandlers(): void {
-    throw new Error('not built yet');
+    this.scanFailedSubscription?.unsubscribe();
+    this.scanFailedSubscription = null;
   }
+
+  private forgetCredentials(): void {
+    this.username = null;
+    this.password = null;
+  }
+
+  private handleLoginAnswer(response: AuthResponse): AuthResponse {
+    if (this.isAuthResponseOk(response)) {
+      try {
+        this.startSession(response);
+      } catch (error) {
+        // A sign-in reported as failed must not come back signed in on the next start.
+        this.undoSession();
+        throw error;
+      }
+      return response;
+    }
+    if (response.emailVerificationRequired === true) {
+      this.emailVerifyId = response.emailVerifyId ?? null;
+      return response;
+    }
+    throw new SignInNotAccepted();
+  }
+
+  private startSession(response: AuthResponse): void {
+    console.log('Auth response ok');
+    if (response.featureToggles) this.featureToggleService.setFeatureToggles(response.featureToggles);
+    this.sessionGeneration++;
+    this.setSession(response);
+    const userId = response.userId as string;
+    this.pushNotificationService.register();
+    this.channelService.registerForNotificationEvents(userId);
+    this.registerGlobalEventHandlers();
+    void this.userSettingsService.initialize(userId);
+    this.authHttpService.retryUnauthorizedRequests(true);
+    this.analytics.setAppInsightsUserId(userId);
+    if (this.platform.is('ios')) this.updateBadge();
+  }
+
+  /** The badge follows the unread total, unless the session has changed before it arrived. */
+  private updateBadge(): void {
+    const generation = this.sessionGeneration;
+    this.getUnreadNotificationTotal().subscribe({
+      next: (total) => {
+        if (generation !== this.sessionGeneration) return;
+        void total; // set on the app icon badge once the badge adapter exists
+      },
+      error: (error: unknown) => console.error(error),
+    });
+  }
+
+  /**
+   * Takes back what a sign-in or restore that then failed had stored and switched on, as a
+   * log-out would, but without leaving the screen and without ending the waiting requests.
+   */
+  private undoSession(): void {
+    this.sessionGeneration++;
+    this.localStore.removeItem('profile');
+    this.localStore.removeItem('access_token');
+    this.localStore.removeItem('id_token');
+    void this.sessionSettingsService.destroySessionData();
+    this.profile = null;
+    for (const step of [
+      () => this.channelService.unregisterFromNotificationEvents(),
+      () => this.unregisterGlobalEventHandlers(),
+      () => this.events.publish('auth-profile-updated'),
+      () => this.pushNotificationService.unregisterDevice(),
+      () => this.analytics.clearAppInsightsUserId(),
+    ]) {
+      try {
+        step();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+}
+
+function loginFailureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 401) return WRONG_CREDENTIALS_MESSAGE;
+    if (error.status === 403) return DEACTIVATED_ACCOUNT_MESSAGE + AppConfig.customerServiceEmail;
+  }
+  if (!(error instanceof SignInNotAccepted) && !(error instanceof HttpErrorResponse)) console.error(error);
+  return LOGIN_FAILED_MESSAGE;
+}
+
+/** A parsed JSON record; lists, texts and raw bytes are not read for messages. */
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Blob);
 }

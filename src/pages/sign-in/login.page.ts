@@ -1,11 +1,156 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonText, MenuController, Platform } from '@ionic/angular';
+import { AppConfig } from '../../app/app-config';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { AuthResponse } from '../../models/auth-response';
+import { isBusinessUserType } from '../../models/user-type';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService, LOGIN_FAILED_MESSAGE } from '../../services/auth.service';
+import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+import { VersionService } from '../../services/version.service';
+import { EMAIL_MAX_LENGTH, signInEmailValidator, trimmedEmail } from './sign-in-email';
 
-/** Placeholder until the real screen is built. */
+export const BUSINESS_ACCOUNT_MESSAGE =
+  "It looks like you're trying to log into a korvu business account. We have a dedicated website " +
+  'designed especially for property professionals. Please go along to ';
+
+/** Sign-in with e-mail address and password, and the routing of the answer. */
 @Component({
   selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './sign-in.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Login" [offlineBanner]="true" />`,
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonItem, IonInput, IonButton, IonText, ConnectionStatusComponent],
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [signInEmailValidator] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly authenticationMessage = signal('');
+  readonly formSubmittedWithErrors = signal(false);
+  readonly appVersion = signal<string | undefined>(undefined);
+  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly authService: AuthService,
+    private readonly navService: NavService,
+    private readonly loadingService: LoadingService,
+    private readonly toastService: ToastService,
+    private readonly menuCtrl: MenuController,
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarAdapter,
+    private readonly analytics: AnalyticsService,
+    private readonly versionService: VersionService,
+  ) {
+    this.getAppVersion();
+  }
+
+  get email(): FormControl<string> {
+    return this.loginForm.controls.email;
+  }
+
+  get password(): FormControl<string> {
+    return this.loginForm.controls.password;
+  }
+
+  get emailIsEmpty(): boolean {
+    return trimmedEmail(this.email) === '';
+  }
+
+  get emailIsTooLong(): boolean {
+    return trimmedEmail(this.email).length > EMAIL_MAX_LENGTH;
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(false);
+  }
+
+  ionViewWillEnter(): void {
+    void this.platform.ready().then(() => {
+      if (this.platform.is('ios')) void this.statusBar.styleDefault();
+    });
+    this.analytics.logPageView('Login');
+  }
+
+  ionViewWillLeave(): void {
+    if (this.platform.is('ios')) void this.statusBar.styleLightContent();
+  }
+
+  login(): void {
+    this.authenticationMessage.set('');
+    if (this.loginForm.invalid) {
+      this.formSubmittedWithErrors.set(true);
+      return;
+    }
+    this.loadingService.displayLoadingModal('Logging you in...');
+    this.formSubmittedWithErrors.set(false);
+    this.authService.login(trimmedEmail(this.email), this.password.value).subscribe({
+      next: (response) => {
+        this.loadingService.dismiss();
+        void this.handleAuthResponse(response);
+      },
+      error: (message: string) => {
+        this.loadingService.dismiss();
+        this.authenticationMessage.set(message);
+      },
+    });
+    this.toastService.dismissAll();
+  }
+
+  async handleAuthResponse(response: AuthResponse): Promise<void> {
+    if (response.authenticated === true) {
+      this.resetLoginForm();
+      if (isBusinessUserType(response.userType)) {
+        this.authService.logout();
+        void this.toastService.showError(`${BUSINESS_ACCOUNT_MESSAGE}${AppConfig.webAppUrl} to log in.`, false);
+        return;
+      }
+      await this.menuCtrl.enable(true);
+      if (response.termsAcceptanceRequired && !(await this.acceptTerms())) return;
+      if (response.additionalUserDetailsRequired) {
+        await this.navService.push(this.host, 'PersonalUserAdditionalDetailsCapturePage');
+      } else {
+        await this.navService.setRoot(this.host, 'HomePage');
+      }
+    } else if (response.emailVerificationRequired === true) {
+      await this.navService.push(this.host, 'VerificationEmailPage');
+    } else {
+      this.authenticationMessage.set(LOGIN_FAILED_MESSAGE);
+    }
+  }
+
+  navigateToPasswordReset(): void {
+    void this.navService.push(this.host, 'PasswordResetPage');
+  }
+
+  navigateToRegister(): void {
+    void this.navService.push(this.host, 'SelectRegistrationTypePage');
+  }
+
+  resetLoginForm(): void {
+    this.authenticationMessage.set('');
+    this.loginForm.reset({ email: '', password: '' });
+  }
+
+  getAppVersion(): void {
+    this.versionService.getAppVersion().then(
+      (label) => this.appVersion.set(label),
+      () => undefined,
+    );
+  }
+
+  /** True once the terms screen has closed with an acceptance; otherwise it has logged out. */
+  private async acceptTerms(): Promise<boolean> {
+    const modal = await this.navService.present('TermsAndConditionsPage', {}, { backdropDismiss: false });
+    if (!modal) return false;
+    const { data } = await modal.onWillDismiss<{ accepted?: boolean }>();
+    return data?.accepted === true;
+  }
+}

@@ -1,11 +1,62 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonContent, IonFooter, MenuController, Platform } from '@ionic/angular';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { AnalyticsService } from '../../services/analytics.service';
+import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
+import { NavService } from '../../services/nav/nav.service';
+import { VersionService } from '../../services/version.service';
 
-/** Placeholder until the real screen is built. */
+/** The first screen on a device where the home list was never entered: register or sign in. */
 @Component({
   selector: 'page-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './sign-in.scss',
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Welcome" [offlineBanner]="true" />`,
+  imports: [IonContent, IonFooter, IonButton, ConnectionStatusComponent],
 })
-export class WelcomePage {}
+export class WelcomePage implements OnInit {
+  readonly appVersion = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly navService: NavService,
+    private readonly menuCtrl: MenuController,
+    private readonly platform: Platform,
+    private readonly statusBar: StatusBarAdapter,
+    private readonly analytics: AnalyticsService,
+    private readonly versionService: VersionService,
+  ) {
+    this.getAppVersion();
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(false);
+  }
+
+  ionViewWillEnter(): void {
+    void this.platform.ready().then(() => {
+      if (this.platform.is('ios')) void this.statusBar.styleDefault();
+    });
+    this.analytics.logPageView('Welcome');
+  }
+
+  ionViewWillLeave(): void {
+    if (this.platform.is('ios')) void this.statusBar.styleLightContent();
+  }
+
+  navigateToRegister(): void {
+    void this.navService.push(this.host, 'SelectRegistrationTypePage');
+  }
+
+  navigateToLogin(): void {
+    void this.navService.push(this.host, 'LoginPage');
+  }
+
+  getAppVersion(): void {
+    this.versionService.getAppVersion().then(
+      (label) => this.appVersion.set(label),
+      () => undefined,
+    );
+  }
+}

@@ -11,6 +11,12 @@ export class StatusBarAdapter {
     await StatusBar.setStyle({ style: Style.Dark });
   }
 
+  /** The default style: dark text, for the light sign-in screens. */
+  async styleDefault(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await StatusBar.setStyle({ style: Style.Light });
+  }
+
   /** Light text on an opaque black bar (the bar colour is honoured on Android only). */
   async styleBlackOpaque(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;

@@ -12,6 +12,10 @@ export const SCREENS = {
   // sign-in and registration
   WelcomePage: () => import('../../pages/sign-in/welcome.page').then((m) => m.WelcomePage),
   LoginPage: () => import('../../pages/sign-in/login.page').then((m) => m.LoginPage),
+  PasswordResetPage: () => import('../../pages/sign-in/password-reset.page').then((m) => m.PasswordResetPage),
+  RefreshLoginPage: () => import('../../pages/sign-in/refresh-login.page').then((m) => m.RefreshLoginPage),
+  TermsAndConditionsPage: () =>
+    import('../../pages/sign-in/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
   SelectRegistrationTypePage: () =>
     import('../../pages/sign-in/select-registration-type.page').then((m) => m.SelectRegistrationTypePage),
   PersonalRegistrationPage: () =>

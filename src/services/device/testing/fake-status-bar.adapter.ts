@@ -6,6 +6,10 @@ export class FakeStatusBarAdapter {
     this.styles.push('lightContent');
   }
 
+  async styleDefault(): Promise<void> {
+    this.styles.push('default');
+  }
+
   async styleBlackOpaque(): Promise<void> {
     this.styles.push('blackOpaque');
   }

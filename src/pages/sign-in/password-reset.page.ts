@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+import { EMAIL_MAX_LENGTH, signInEmailValidator, trimmedEmail } from './sign-in-email';
+
+/** Asks the server to send a password reset e-mail to an address. */
+@Component({
+  selector: 'page-password-reset',
+  templateUrl: './password-reset.page.html',
+  styleUrl: './sign-in.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    ConnectionStatusComponent,
+  ],
+})
+export class PasswordResetPage implements OnInit {
+  passwordResetForm!: FormGroup<{ email: FormControl<string> }>;
+  readonly formSubmittedWithErrors = signal(false);
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly authService: AuthService,
+    private readonly navService: NavService,
+    private readonly loadingService: LoadingService,
+    private readonly toastService: ToastService,
+    private readonly analytics: AnalyticsService,
+  ) {}
+
+  get email(): FormControl<string> {
+    return this.passwordResetForm.controls.email;
+  }
+
+  get emailIsEmpty(): boolean {
+    return trimmedEmail(this.email) === '';
+  }
+
+  get emailIsTooLong(): boolean {
+    return trimmedEmail(this.email).length > EMAIL_MAX_LENGTH;
+  }
+
+  ngOnInit(): void {
+    this.passwordResetForm = new FormGroup({
+      email: new FormControl('', { nonNullable: true, validators: [signInEmailValidator] }),
+    });
+    this.analytics.logPageView('Password Reset');
+  }
+
+  requestPasswordReset(): void {
+    if (this.passwordResetForm.invalid) {
+      this.formSubmittedWithErrors.set(true);
+      return;
+    }
+    this.loadingService.displayLoadingModal('Requesting password reset...');
+    this.formSubmittedWithErrors.set(false);
+    const email = trimmedEmail(this.email);
+    this.authService.requestPasswordReset(email).subscribe({
+      next: () => {
+        this.loadingService.dismiss();
+        void this.toastService.showInformation(`A password reset email has been sent to ${email}`);
+        void this.navService.pop(this.host);
+      },
+      // The auth service has already shown the failure.
+      error: () => this.loadingService.dismiss(),
+    });
+  }
+}

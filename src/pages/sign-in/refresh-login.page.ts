@@ -1,0 +1,188 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService, LOGIN_FAILED_MESSAGE } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+
+/** While shown, the hardware back button is taken over (above the toolkit's own handlers). */
+export const SCREEN_BACK_BUTTON_PRIORITY = 101;
+
+/**
+ * Asks the signed-in user for the password again after the server refused the access token.
+ * The requests that met HTTP 401 wait meanwhile; a re-sign-in sends them again.
+ */
+@Component({
+  selector: 'page-refresh-login',
+  templateUrl: './refresh-login.page.html',
+  styleUrl: './sign-in.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonText,
+  ],
+})
+export class RefreshLoginPage implements OnInit, OnDestroy {
+  /** Claimed by the entry check of the screen that opens, given back when that screen ends. */
+  private static shown = false;
+
+  readonly firstNameOrEmail: string;
+  reloginForm!: FormGroup<{ reloginpassword: FormControl<string> }>;
+  readonly formSubmittedWithErrors = signal(false);
+  readonly messageText = signal('');
+  interuptedLoadingMessage: string | null = null;
+  readonly isIos: boolean;
+  /** The account signed in again, kept in case a failed attempt has taken the profile back. */
+  private readonly email: string;
+  private backButtonSubscription?: Subscription;
+
+  /** One session-expired screen at a time, however many requests met HTTP 401. */
+  static canEnter(_injector: Injector): boolean {
+    if (RefreshLoginPage.shown) return false;
+    RefreshLoginPage.shown = true;
+    return true;
+  }
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly authService: AuthService,
+    private readonly navService: NavService,
+    private readonly loadingService: LoadingService,
+    private readonly toastService: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly platform: Platform,
+  ) {
+    addIcons({ close });
+    RefreshLoginPage.shown = true;
+    const profile = this.authService.getAuthProfile();
+    this.email = profile?.email ?? '';
+    this.firstNameOrEmail = profile?.firstname || this.email;
+    this.isIos = this.platform.is('ios');
+  }
+
+  ngOnInit(): void {
+    this.reloginForm = new FormGroup({
+      reloginpassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonSubscription?.unsubscribe();
+    RefreshLoginPage.shown = false;
+  }
+
+  ionViewWillEnter(): void {
+    this.interuptedLoadingMessage = this.loadingService.getLoadingModalContent();
+    this.loadingService.dismiss();
+    this.analytics.logPageView('Refresh Login');
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
+      SCREEN_BACK_BUTTON_PRIORITY,
+      () => undefined,
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+  }
+
+  resetValidation(): void {
+    this.formSubmittedWithErrors.set(false);
+    this.messageText.set('');
+  }
+
+  login(): void {
+    const password = this.reloginForm.controls.reloginpassword.value;
+    if (!password) {
+      this.formSubmittedWithErrors.set(true);
+      return;
+    }
+    this.loadingService.displayLoadingModal('Logging in...');
+    this.authService.login(this.email, password).subscribe({
+      next: (response) => {
+        this.loadingService.dismiss();
+        // Only an accepted sign-in ends this screen; one asking for e-mail verification does not.
+        if (!this.authService.isAuthResponseOk(response)) {
+          this.messageText.set(LOGIN_FAILED_MESSAGE);
+          return;
+        }
+        if (response.termsAcceptanceRequired) {
+          void this.navService.present('TermsAndConditionsPage', {}, { backdropDismiss: false });
+        }
+        void this.closeModal();
+      },
+      error: (message: string) => {
+        this.loadingService.dismiss();
+        this.messageText.set(message);
+      },
+    });
+  }
+
+  passwordReset(): void {
+    this.messageText.set('');
+    this.loadingService.displayLoadingModal('Requesting password reset...');
+    const email = this.email;
+    this.authService.requestPasswordReset(email).subscribe({
+      next: () => {
+        this.loadingService.dismiss();
+        void this.toastService.showInformation(`A password reset email has been sent to ${email}`);
+      },
+      error: (error: unknown) => {
+        console.log(error);
+        this.loadingService.dismiss();
+      },
+    });
+  }
+
+  /** Puts back an overlay that was up when the session expired, then closes. */
+  async closeModal(): Promise<void> {
+    if (this.interuptedLoadingMessage) this.loadingService.displayLoadingModal(this.interuptedLoadingMessage);
+    await this.dismiss();
+  }
+
+  async logout(): Promise<void> {
+    await this.dismiss();
+    this.authService.logout();
+  }
+
+  private async dismiss(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+}

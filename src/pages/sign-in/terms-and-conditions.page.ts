@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppConfig } from '../../app/app-config';
+import { AuthService } from '../../services/auth.service';
+import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
+import { LoadingService } from '../../services/loading.service';
+import { TermsConditionsService } from '../../services/terms-conditions.service';
+import { SCREEN_BACK_BUTTON_PRIORITY } from './refresh-login.page';
+
+/** Screens narrower than this show the short title. */
+const SHORT_TITLE_BELOW_WIDTH = 340;
+
+/** Asks a user who has just signed in to accept updated terms; declining or leaving logs out. */
+@Component({
+  selector: 'page-terms-and-conditions',
+  templateUrl: './terms-and-conditions.page.html',
+  styleUrl: './sign-in.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class TermsAndConditionsPage implements OnDestroy {
+  readonly firstNameOrEmail: string;
+  readonly webAppUrl = AppConfig.webAppUrl;
+  readonly isIos: boolean;
+  readonly shortTitle = signal(false);
+  private backButtonSubscription?: Subscription;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly authService: AuthService,
+    private readonly termsConditionsService: TermsConditionsService,
+    private readonly loadingService: LoadingService,
+    private readonly inAppBrowser: InAppBrowserAdapter,
+    private readonly platform: Platform,
+    destroyRef: DestroyRef,
+  ) {
+    addIcons({ close });
+    const profile = this.authService.getAuthProfile();
+    this.firstNameOrEmail = profile?.firstname || profile?.email || '';
+    this.isIos = this.platform.is('ios');
+    this.updateTitle();
+    this.platform.resize.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.updateTitle());
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(SCREEN_BACK_BUTTON_PRIORITY, () =>
+      this.logout(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+  }
+
+  accept(): void {
+    this.loadingService.displayLoadingModal('Loading...');
+    this.termsConditionsService.accept().subscribe({
+      next: () => {
+        this.loadingService.dismiss();
+        void this.modal()?.dismiss({ accepted: true });
+      },
+      error: () => this.loadingService.dismiss(),
+    });
+  }
+
+  decline(): void {
+    this.loadingService.displayLoadingModal('Logging you out...');
+    this.termsConditionsService.decline().subscribe({
+      next: () => {
+        this.loadingService.dismiss();
+        this.logout();
+      },
+      error: () => this.loadingService.dismiss(),
+    });
+  }
+
+  /** Closes without a result and without waiting, then signs out without telling the server. */
+  logout(): void {
+    void this.modal()?.dismiss();
+    this.authService.logout();
+  }
+
+  openTerms(): void {
+    void this.inAppBrowser.openInExternalBrowser(`https://${this.webAppUrl}/assets/personal-terms.pdf`);
+  }
+
+  openPrivacyPolicy(): void {
+    void this.inAppBrowser.openInExternalBrowser(`https://${this.webAppUrl}/assets/personal-privacy.pdf`);
+  }
+
+  private updateTitle(): void {
+    this.shortTitle.set(this.platform.width() < SHORT_TITLE_BELOW_WIDTH);
+  }
+
+  private modal(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
+}
