@@ -1,0 +1,29 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const PERSONAL = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
+export const DEMO_PASSWORD = 'Demo-pass-1';
+
+/** The page on top of the root stack (during a transition two pages are attached). */
+export function topPage(page: Page, selector: string): Locator {
+  return page.locator(`ion-nav#main-content > ${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** Opens the app as on a device where the home list was entered before: the login screen. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.hideWelcomeScreen')) {
+      localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true');
+    }
+  });
+  await page.goto('/');
+  const login = topPage(page, 'page-login');
+  await expect(login.locator('#lf-btn-login')).toBeVisible();
+  return login;
+}
+
+export async function signIn(login: Locator, email: string, password: string): Promise<void> {
+  await login.locator('#lf-input-email-address input').fill(email);
+  await login.locator('#lf-input-password input').fill(password);
+  await login.locator('#lf-btn-login').click();
+}
