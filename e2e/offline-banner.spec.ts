@@ -6,7 +6,7 @@ test('going offline shows "Offline" in the footer banner, coming back hides it',
 }) => {
   await page.goto('/');
   const welcome = page.locator('page-welcome');
-  await expect(welcome.locator('ion-title')).toHaveText('Welcome');
+  await expect(welcome.getByText('Welcome to korvu!')).toBeVisible();
   const banner = welcome.locator('ion-footer connection-status');
   await expect(banner).toBeAttached();
   await expect(banner).toHaveText('');
