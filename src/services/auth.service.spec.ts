@@ -14,6 +14,8 @@ import { AnalyticsService } from './analytics.service';
 import { AuthHttpService } from './auth-http.service';
 import { AuthService, LOGIN_FAILED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from './auth.service';
 import { ChannelService } from './channel.service';
+import { BadgeAdapter } from './device/badge.adapter';
+import { FakeBadgeAdapter } from './device/testing/fake-badge.adapter';
 import { DocumentHubService } from './document-hub.service';
 import { EventBroadcastService } from './event-broadcast.service';
 import { Events } from './events.service';
@@ -56,6 +58,7 @@ describe('AuthService', () => {
   let documentFetch: (tx: string, doc: string) => Observable<DocumentProperties>;
   let broadcast: EventBroadcastService;
   let showError: ReturnType<typeof vi.fn>;
+  let badge: FakeBadgeAdapter;
 
   const at = (what: string) => (...args: unknown[]) => {
     log.push(args.length ? `${what} ${args.map((a) => JSON.stringify(a)).join(' ')}` : what);
@@ -66,6 +69,7 @@ describe('AuthService', () => {
     kv = new Map();
     platform = 'android';
     counters = new Subject();
+    badge = new FakeBadgeAdapter();
     documentFetch = () => throwError(() => 'not found');
     showError = vi.fn(async (text: string) => void log.push(`toast ${text}`));
     localStorage.clear();
@@ -122,6 +126,7 @@ describe('AuthService', () => {
           },
         },
         { provide: SessionSettingsService, useValue: session },
+        { provide: BadgeAdapter, useValue: badge },
         { provide: DocumentHubService, useValue: { getDocumentProperties: (tx: string, doc: string) => documentFetch(tx, doc) } },
       ],
     });
@@ -259,8 +264,20 @@ describe('AuthService', () => {
       const outcome = login(ACCEPTED);
       expect(outcome.values).toHaveLength(1);
       expect(log.at(-1)).toBe('GET housingtransactions/notificationeventscounter');
+      counters.next([{ notificationCount: 3 }, { notificationCount: 1 }]);
+      expect(badge.calls).toEqual(['set 4']);
+    });
+
+    it('a failed unread total is only logged; one arriving after log-out is dropped', () => {
+      platform = 'ios';
+      login(ACCEPTED);
       counters.error('Sorry, something went wrong. Please try again.');
       expect(console.error).toHaveBeenCalledWith('Sorry, something went wrong. Please try again.');
+      counters = new Subject();
+      login(ACCEPTED);
+      auth.logout();
+      counters.next([{ notificationCount: 3 }]);
+      expect(badge.calls).toEqual(['clear']);
     });
 
     it('takes back what a failed step had stored, so the next start is not signed in', () => {
@@ -328,6 +345,14 @@ describe('AuthService', () => {
       ]);
       expect(auth.getAuthProfile()).toBeNull();
       expect(stored()).toEqual(nothingStored);
+    });
+
+    it('clears the badge on iOS only', () => {
+      auth.logout();
+      expect(badge.calls).toEqual([]);
+      platform = 'ios';
+      auth.logout();
+      expect(badge.calls).toEqual(['clear']);
     });
 
     it('keeps the verification id', () => {

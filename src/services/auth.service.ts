@@ -9,6 +9,7 @@ import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
 import { AuthHttpService } from './auth-http.service';
 import { ChannelService } from './channel.service';
+import { BadgeAdapter } from './device/badge.adapter';
 import { DocumentHubService } from './document-hub.service';
 import { EventBroadcastService } from './event-broadcast.service';
 import { Events } from './events.service';
@@ -61,6 +62,7 @@ export class AuthService {
     private readonly authHttpService: AuthHttpService,
     private readonly sessionSettingsService: SessionSettingsService,
     private readonly documentHubService: DocumentHubService,
+    private readonly badge: BadgeAdapter,
     private readonly platform: Platform,
     private readonly localStore: LocalStoreService,
   ) {}
@@ -95,7 +97,7 @@ export class AuthService {
     this.events.publish('auth-profile-updated');
     this.events.publish('logout');
     this.authHttpService.retryUnauthorizedRequests(false);
-    // if (this.platform.is('ios')) badge cleared here once the badge adapter exists
+    if (this.platform.is('ios')) void this.badge.clear().catch((error: unknown) => console.error(error));
     this.pushNotificationService.unregisterDevice();
     this.analytics.clearAppInsightsUserId();
     this.analytics.logEvent('Authentication', 'LogOut');
@@ -314,7 +316,7 @@ export class AuthService {
     this.getUnreadNotificationTotal().subscribe({
       next: (total) => {
         if (generation !== this.sessionGeneration) return;
-        void total; // set on the app icon badge once the badge adapter exists
+        void this.badge.set(total).catch((error: unknown) => console.error(error));
       },
       error: (error: unknown) => console.error(error),
     });
