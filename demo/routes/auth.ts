@@ -1,4 +1,5 @@
 import { checkSubscriptionKey, issueTokens, requireUser } from '../auth';
+import type { DemoNotificationEvent } from '../fixture/notification-events';
 import type { DemoUser } from '../fixture/users';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
@@ -16,6 +17,19 @@ function basicCredentials(ctx: RequestContext): { email: string; password: strin
 function findByEmail(state: DemoState, email: string): DemoUser | undefined {
   const wanted = email.trim().toLowerCase();
   return state.data.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+/** The unread notification entries of a user, one counter per transaction the user takes part in. */
+function unreadCounters(state: DemoState, userId: string): { housingTransactionId: string; notificationCount: number }[] {
+  const events = (state.data as { notificationEvents?: DemoNotificationEvent[] }).notificationEvents ?? [];
+  return state.data.moves.transactions
+    .filter((tx) => tx.members.some((m) => m.userId === userId))
+    .map((tx) => ({
+      housingTransactionId: tx.housingTransactionId,
+      notificationCount: events.filter(
+        (e) => e.userId === userId && e.housingTransactionId === tx.housingTransactionId && !e.hasReadMessage,
+      ).length,
+    }));
 }
 
 /** Sign-in, verification e-mail, password reset and the answers to updated terms. */
@@ -78,6 +92,13 @@ export function registerAuthRoutes(router: Router, state: DemoState): void {
     if (!user) return;
     user.mustAcceptTerms = false;
     ctx.json(200, { accepted: true });
+  });
+
+  // Registered ahead of the transaction routes, whose ":id" would otherwise take this path.
+  router.get('/app/housingtransactions/notificationeventscounter', (ctx) => {
+    const user = requireUser(ctx, state);
+    if (!user) return;
+    ctx.json(200, unreadCounters(state, user.id));
   });
 
   router.put('/app/terms/decline', (ctx) => {
