@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const PERSONAL = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
@@ -26,4 +26,22 @@ export async function signIn(login: Locator, email: string, password: string): P
   await login.locator('#lf-input-email-address input').fill(email);
   await login.locator('#lf-input-password input').fill(password);
   await login.locator('#lf-btn-login').click();
+}
+
+/** The sign-in requests the demo service has seen. */
+export async function loginRequests(request: APIRequestContext): Promise<unknown[]> {
+  return (await request.get('/__demo/requests?path=/app/auth/login')).json();
+}
+
+/** The session entries the app keeps in the browser's storage (key-value copies and the local profile). */
+export async function storedSession(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    profile: localStorage.getItem('profile'),
+    kvProfile: localStorage.getItem('CapacitorStorage.profile'),
+  }));
+}
+
+/** The visible toast's message text. */
+export function toastMessage(page: Page): Locator {
+  return page.locator('ion-toast').last().locator('.toast-message');
 }

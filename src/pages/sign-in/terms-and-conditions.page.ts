@@ -85,7 +85,7 @@ export class TermsAndConditionsPage implements OnDestroy {
     this.termsConditionsService.accept().subscribe({
       next: () => {
         this.loadingService.dismiss();
-        void this.modal()?.dismiss({ accepted: true });
+        void this.ownModal()?.dismiss({ accepted: true });
       },
       error: () => this.loadingService.dismiss(),
     });
@@ -104,7 +104,7 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   /** Closes without a result and without waiting, then signs out without telling the server. */
   logout(): void {
-    void this.modal()?.dismiss();
+    void this.ownModal()?.dismiss();
     this.authService.logout();
   }
 
@@ -120,7 +120,7 @@ export class TermsAndConditionsPage implements OnDestroy {
     this.shortTitle.set(this.platform.width() < SHORT_TITLE_BELOW_WIDTH);
   }
 
-  private modal(): HTMLIonModalElement | null {
+  private ownModal(): HTMLIonModalElement | null {
     return this.host.nativeElement.closest('ion-modal');
   }
 }
