@@ -10,6 +10,8 @@ import { registerGuideRoutes } from './guide';
 import { registerDocumentRoutes } from './documents';
 import { registerChatRoutes } from './chat';
 import { registerUserRoutes } from './users';
+import { registerNotificationRoutes } from './notifications';
+import { registerSessionControlRoutes } from './session-controls';
 
 /** Every area of the demo service adds its endpoints here. */
 export function registerRoutes(router: Router, state: DemoState): void {
@@ -23,4 +25,6 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerDocumentRoutes(router, state);
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);
+  registerNotificationRoutes(router, state);
+  registerSessionControlRoutes(router, state);
 }

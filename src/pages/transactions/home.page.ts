@@ -1,14 +1,193 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import {
+  IonContent,
+  IonFooter,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+  type SegmentCustomEvent,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { HousingTransactionItemComponent } from '../../components/housing-transaction-item/housing-transaction-item.component';
+import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { HousingTransactionStatus } from '../../models/housing-transaction-status';
+import { PagedResponse } from '../../models/paged-response';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { Events } from '../../services/events.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { NavService } from '../../services/nav/nav.service';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { AppSettingsService } from '../../services/storage/app-settings.service';
 
-/** Placeholder until the real screen is built. */
+const { Open, Closed } = HousingTransactionStatus;
+
+/** The signed-in user's transactions, live and closed, five at a time; the way into one of them. */
 @Component({
   selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Your property transactions" [offlineBanner]="true" />`,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    ConnectionStatusComponent,
+    HousingTransactionItemComponent,
+    PropertyNavbarComponent,
+  ],
 })
-export class HomePage {
-  // Navigation parameters it is opened with.
-  readonly segment = input<unknown>();
+export class HomePage implements ViewWillEnter {
+  /** Navigation parameter: "Closed" opens the closed list. */
+  readonly segment = input<string | null | undefined>();
+
+  readonly pageSize = 5;
+  readonly displayMode = signal<HousingTransactionStatus>(Open);
+  readonly transactions = signal(new Map<HousingTransactionStatus, HousingTransaction[]>());
+  readonly nextPageUrls = signal(new Map<HousingTransactionStatus, string | null>());
+  readonly isPageLoading = signal(true);
+
+  readonly hasTransactions = computed(() =>
+    [...this.transactions().values()].some((list) => list.length > 0),
+  );
+  readonly hasAllTypesOfTransactions = computed(
+    () => !!this.transactions().get(Open)?.length && !!this.transactions().get(Closed)?.length,
+  );
+  /** The status whose list is on screen and which the infinite scroll extends. */
+  readonly pagedStatus = computed<HousingTransactionStatus>(() => {
+    if (this.hasAllTypesOfTransactions()) return this.displayMode();
+    return this.transactions().get(Closed)?.length ? Closed : Open;
+  });
+  readonly shownTransactions = computed(() => this.transactions().get(this.pagedStatus()) ?? []);
+  readonly canLoadMore = computed(
+    () =>
+      !this.isPageLoading() &&
+      this.hasTransactions() &&
+      !!this.nextPageUrls().get(this.pagedStatus()),
+  );
+
+  constructor(
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly notificationHubService: NotificationHubService,
+    private readonly appSettingsService: AppSettingsService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly authService: AuthService,
+    private readonly navService: NavService,
+    events: Events,
+  ) {
+    // One app-wide handler, whoever registered before; it outlives this page on purpose.
+    events.unsubscribe('auth-expired');
+    events.subscribe('auth-expired', () => this.onAuthExpired());
+  }
+
+  ionViewWillEnter(): void {
+    this.displayMode.set(this.segment() === Closed ? Closed : Open);
+    this.notificationHubService.clearUnreadNotificationCount();
+    this.housingTransactionService.clearCurrentHousingTransaction();
+    void this.appSettingsService.setHideWelcomeScreen(true);
+    this.analyticsService.logPageView('Housing Transactions');
+    this.loadPage();
+  }
+
+  /** Both first pages at once; the refresher (and the first spinner) ends when both have settled. */
+  loadPage(refresher?: RefresherCustomEvent['target']): void {
+    let pending = 2;
+    const settled = () => {
+      if (--pending > 0) return;
+      void refresher?.complete();
+      this.isPageLoading.set(false);
+    };
+    this.loadFirstPage(Open, settled);
+    this.loadFirstPage(Closed, settled);
+  }
+
+  switchSegments(event: SegmentCustomEvent): void {
+    const status = event.detail.value === Closed ? Closed : Open;
+    this.displayMode.set(status);
+    const list = this.transactions().get(status);
+    if (!list || list.length < this.pageSize) this.loadFirstPage(status);
+  }
+
+  getNextHousingTransactions(event: InfiniteScrollCustomEvent): void {
+    const status = this.pagedStatus();
+    const href = this.nextPageUrls().get(status);
+    if (!href) {
+      void event.target.complete();
+      return;
+    }
+    this.housingTransactionService.getTransactionsByContinuationUrl(href).subscribe({
+      next: (page) => {
+        this.setList(status, [...(this.transactions().get(status) ?? []), ...page.data], page);
+        void event.target.complete();
+      },
+      error: (e) => {
+        console.error('HomePage: loading the next page failed.', e);
+        void event.target.complete();
+      },
+    });
+  }
+
+  private loadFirstPage(status: HousingTransactionStatus, settled?: () => void): void {
+    once(this.housingTransactionService.getHousingTransactions(this.pageSize, status), {
+      next: (page) => this.setList(status, page.data, page),
+      error: (e) => console.error('HomePage: loading the ' + status + ' transactions failed.', e),
+      settled,
+    });
+  }
+
+  private setList(
+    status: HousingTransactionStatus,
+    list: HousingTransaction[],
+    page: PagedResponse<unknown>,
+  ): void {
+    this.transactions.update((map) => new Map(map).set(status, list));
+    this.nextPageUrls.update((map) => new Map(map).set(status, page.links?.next?.href ?? null));
+  }
+
+  private onAuthExpired(): void {
+    // A late 401 after a log-out must not put the re-sign-in screen over the login screen.
+    if (!this.authService.getAuthProfile()) return;
+    void this.navService.present('RefreshLoginPage', {}, { backdropDismiss: false });
+  }
+}
+
+/** Subscribes and calls `settled` exactly once: on the answer, the failure, or an ending without either. */
+function once<T>(
+  request: Observable<T>,
+  handlers: { next: (value: T) => void; error: (e: unknown) => void; settled?: () => void },
+): void {
+  let done = false;
+  const settle = () => {
+    if (done) return;
+    done = true;
+    handlers.settled?.();
+  };
+  request.subscribe({
+    next: (value) => {
+      handlers.next(value);
+      settle();
+    },
+    error: (e) => {
+      handlers.error(e);
+      settle();
+    },
+    complete: settle,
+  });
 }

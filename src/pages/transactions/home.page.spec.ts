@@ -1,0 +1,256 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { HousingTransactionStatus } from '../../models/housing-transaction-status';
+import { PagedResponse } from '../../models/paged-response';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { Events } from '../../services/events.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { NavService } from '../../services/nav/nav.service';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { AppSettingsService } from '../../services/storage/app-settings.service';
+import { HomePage } from './home.page';
+
+type Page = PagedResponse<HousingTransaction>;
+
+function transactions(status: string, count: number, from = 1): HousingTransaction[] {
+  return Array.from({ length: count }, (_, i) =>
+    HousingTransaction.createFromResponse({
+      housingTransactionId: `${status}-${from + i}`,
+      status: status as HousingTransactionStatus,
+      transactionType: 'Sale' as never,
+      verified: true,
+    }),
+  );
+}
+
+function page(list: HousingTransaction[], next?: string): Page {
+  return PagedResponse.createFromResponse({
+    data: list,
+    links: next ? { next: { href: next } } : {},
+  });
+}
+
+describe('HomePage', () => {
+  let firstPages: Record<string, () => Observable<Page>>;
+  let service: {
+    getHousingTransactions: ReturnType<typeof vi.fn>;
+    getTransactionsByContinuationUrl: ReturnType<typeof vi.fn>;
+    clearCurrentHousingTransaction: ReturnType<typeof vi.fn>;
+    getParticipantFromTransaction: ReturnType<typeof vi.fn>;
+  };
+  let hub: { clearUnreadNotificationCount: ReturnType<typeof vi.fn> };
+  let settings: { setHideWelcomeScreen: ReturnType<typeof vi.fn> };
+  let analytics: { logPageView: ReturnType<typeof vi.fn> };
+  let nav: { present: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let profile: object | null;
+
+  beforeEach(() => {
+    firstPages = { Open: () => of(page([])), Closed: () => of(page([])) };
+    service = {
+      getHousingTransactions: vi.fn((_limit: number, status: string) => firstPages[status]()),
+      getTransactionsByContinuationUrl: vi.fn(),
+      clearCurrentHousingTransaction: vi.fn(),
+      getParticipantFromTransaction: vi.fn(() => new Subject()),
+    };
+    hub = { clearUnreadNotificationCount: vi.fn() };
+    settings = { setHideWelcomeScreen: vi.fn(async () => undefined) };
+    analytics = { logPageView: vi.fn() };
+    nav = { present: vi.fn(async () => undefined), push: vi.fn(async () => true) };
+    profile = { id: 'u-buyer-1' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: HousingTransactionService, useValue: service },
+        { provide: NotificationHubService, useValue: hub },
+        { provide: AppSettingsService, useValue: settings },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: NavService, useValue: { ...nav, getRootNav: () => undefined } },
+        { provide: AuthService, useValue: { getAuthProfile: () => profile } },
+      ],
+    });
+  });
+
+  function open(segment?: string) {
+    const fixture = TestBed.createComponent(HomePage);
+    if (segment !== undefined) fixture.componentRef.setInput('segment', segment);
+    const home = fixture.componentInstance;
+    home.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      home,
+      el,
+      cards: () => {
+        fixture.detectChanges();
+        return el.querySelectorAll('housing-transaction-item').length;
+      },
+    };
+  }
+
+  function scroll(home: HomePage) {
+    const complete = vi.fn(async () => undefined);
+    home.getNextHousingTransactions({ target: { complete } } as never);
+    return complete;
+  }
+
+  it('on entry clears the counter and the current transaction, hides the welcome screen and asks for 5 of each', () => {
+    open();
+    expect(hub.clearUnreadNotificationCount).toHaveBeenCalledTimes(1);
+    expect(service.clearCurrentHousingTransaction).toHaveBeenCalledTimes(1);
+    expect(settings.setHideWelcomeScreen).toHaveBeenCalledWith(true);
+    expect(analytics.logPageView).toHaveBeenCalledWith('Housing Transactions');
+    expect(service.getHousingTransactions.mock.calls).toEqual([
+      [5, 'Open'],
+      [5, 'Closed'],
+    ]);
+  });
+
+  it.each([
+    [undefined, 'Open'],
+    ['Closed', 'Closed'],
+    ['Open', 'Open'],
+  ])(
+    'with both kinds of transaction and segment %s, shows the segments with %s selected',
+    (segment, selected) => {
+      firstPages['Open'] = () => of(page(transactions('Open', 2)));
+      firstPages['Closed'] = () => of(page(transactions('Closed', 3)));
+      const { el, home, cards } = open(segment);
+      expect(el.querySelector('ion-segment')).not.toBeNull();
+      expect(home.displayMode()).toBe(selected);
+      expect(cards()).toBe(selected === 'Open' ? 2 : 3);
+    },
+  );
+
+  it('keeps the spinner, and the refresher going, until both first pages have settled', () => {
+    const open$ = new Subject<Page>();
+    const closed$ = new Subject<Page>();
+    firstPages['Open'] = () => open$;
+    firstPages['Closed'] = () => closed$;
+    const { fixture, el, home } = open();
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    open$.next(page(transactions('Open', 1)));
+    expect(home.isPageLoading()).toBe(true);
+    closed$.error('Sorry, something went wrong. Please try again.');
+    fixture.detectChanges();
+    expect(home.isPageLoading()).toBe(false);
+    expect(el.querySelector('ion-spinner')).toBeNull();
+
+    const refresher = { complete: vi.fn(async () => undefined) };
+    const again = new Subject<Page>();
+    firstPages['Open'] = () => again;
+    firstPages['Closed'] = () => of(page([]));
+    home.loadPage(refresher as never);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    again.next(page([]));
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('7 closed and none live: no segments, 5 cards, then the other 2 and no more paging', () => {
+    firstPages['Closed'] = () =>
+      of(page(transactions('Closed', 5), 'housingtransactions?limit=5&status=closed&offset=5'));
+    const { el, home, cards } = open();
+    expect(el.querySelector('ion-segment')).toBeNull();
+    expect(cards()).toBe(5);
+    expect(home.canLoadMore()).toBe(true);
+
+    service.getTransactionsByContinuationUrl.mockReturnValue(
+      of(page(transactions('Closed', 2, 6))),
+    );
+    const complete = scroll(home);
+    expect(service.getTransactionsByContinuationUrl).toHaveBeenCalledWith(
+      'housingtransactions?limit=5&status=closed&offset=5',
+    );
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(cards()).toBe(7);
+    expect(home.canLoadMore()).toBe(false);
+  });
+
+  it('a failed next page keeps the list and tries the same page again', () => {
+    firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-1'));
+    const { home, cards } = open();
+    service.getTransactionsByContinuationUrl.mockReturnValue(
+      throwError(() => 'No internet connection detected.'),
+    );
+    expect(scroll(home)).toHaveBeenCalledTimes(1);
+    expect(cards()).toBe(5);
+    expect(home.canLoadMore()).toBe(true);
+    service.getTransactionsByContinuationUrl.mockReturnValue(of(page(transactions('Open', 1, 6))));
+    scroll(home);
+    expect(service.getTransactionsByContinuationUrl.mock.calls).toEqual([['next-1'], ['next-1']]);
+    expect(cards()).toBe(6);
+  });
+
+  it.each([
+    ['nobody has transactions', () => of(page([]))],
+    ['both loads failed', () => throwError(() => 'Sorry, something went wrong. Please try again.')],
+  ])('shows the empty state when %s', (_case, answer) => {
+    firstPages['Open'] = answer;
+    firstPages['Closed'] = answer;
+    const { el, home } = open();
+    expect(el.querySelector('#home-noTransactions-header-text')?.textContent?.trim()).toBe(
+      "Hi there. You'll need an invite to join us at the mo!",
+    );
+    expect(el.querySelector('.home-empty img')?.getAttribute('src')).toBe('assets/icons/key.svg');
+    expect(el.textContent).toContain(
+      'property professionals involved – like your estate agent or legal expert.',
+    );
+    expect(home.canLoadMore()).toBe(false);
+  });
+
+  it.each([
+    [3, true],
+    [5, false],
+  ])('switching to a segment whose list holds %s reloads it: %s', (count, reloads) => {
+    firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-open'));
+    firstPages['Closed'] = () => of(page(transactions('Closed', count)));
+    const { home } = open();
+    service.getHousingTransactions.mockClear();
+    home.switchSegments({ detail: { value: 'Closed' } } as never);
+    expect(home.displayMode()).toBe('Closed');
+    expect(service.getHousingTransactions.mock.calls).toEqual(reloads ? [[5, 'Closed']] : []);
+  });
+
+  it('coming back resets the segment to the one given at opening and reloads both first pages', () => {
+    firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-open'));
+    firstPages['Closed'] = () => of(page(transactions('Closed', 5)));
+    const { home, cards } = open();
+    service.getTransactionsByContinuationUrl.mockReturnValue(of(page(transactions('Open', 2, 6))));
+    scroll(home);
+    home.switchSegments({ detail: { value: 'Closed' } } as never);
+    home.ionViewWillEnter();
+    expect(home.displayMode()).toBe('Open');
+    expect(cards()).toBe(5);
+    expect(home.nextPageUrls().get(HousingTransactionStatus.Open)).toBe('next-open');
+  });
+
+  describe('"auth-expired"', () => {
+    it('replaces every earlier handler and presents the re-sign-in screen, which a backdrop tap does not close', () => {
+      const events = TestBed.inject(Events);
+      const earlier = vi.fn();
+      events.subscribe('auth-expired', earlier);
+      const { fixture } = open();
+      fixture.destroy();
+      events.publish('auth-expired');
+      expect(earlier).not.toHaveBeenCalled();
+      expect(nav.present).toHaveBeenCalledWith('RefreshLoginPage', {}, { backdropDismiss: false });
+    });
+
+    it('a later home list takes over from an earlier one: one handler in the app', () => {
+      open();
+      open();
+      TestBed.inject(Events).publish('auth-expired');
+      expect(nav.present).toHaveBeenCalledTimes(1);
+    });
+
+    it('does nothing while nobody is signed in', () => {
+      open();
+      profile = null;
+      TestBed.inject(Events).publish('auth-expired');
+      expect(nav.present).not.toHaveBeenCalled();
+    });
+  });
+});
