@@ -1,0 +1,54 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { ConnectionService } from '../connection.service';
+import { ToastService } from '../toast.service';
+
+/** What one call delivered so far. */
+export interface Outcome<T> {
+  values: T[];
+  error?: unknown;
+  failed: boolean;
+  completed: boolean;
+}
+
+export function watch<T>(call: Observable<T>): Outcome<T> {
+  const outcome: Outcome<T> = { values: [], failed: false, completed: false };
+  call.subscribe({
+    next: (value) => outcome.values.push(value),
+    error: (error: unknown) => {
+      outcome.failed = true;
+      outcome.error = error;
+    },
+    complete: () => (outcome.completed = true),
+  });
+  return outcome;
+}
+
+export interface RestTestBed {
+  http: HttpTestingController;
+  /** Texts of the error toasts shown. */
+  toasts: string[];
+  connection: { isOffline: boolean };
+}
+
+/** The real REST client over the testing backend, online, with error toasts recorded. */
+export function configureRestTestBed(providers: Provider[] = []): RestTestBed {
+  const toasts: string[] = [];
+  const connection = { isOffline: false };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ConnectionService, useValue: connection },
+      {
+        provide: ToastService,
+        useValue: { showError: async (text: string) => void toasts.push(text) },
+      },
+      ...providers,
+    ],
+  });
+  return { http: TestBed.inject(HttpTestingController), toasts, connection };
+}
