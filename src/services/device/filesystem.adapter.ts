@@ -48,6 +48,13 @@ export class FilesystemAdapter {
       recursive: true,
     });
   }
+
+  /** A picture file outside the data directory (a folder given as a full path), as a data URL. */
+  async readAsDataUrl(folder: string, fileName: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path: `${folder}/${fileName}` });
+    const type = /\.png$/i.test(fileName) ? 'image/png' : 'image/jpeg';
+    return `data:${type};base64,${typeof data === 'string' ? data : await toBase64(data)}`;
+  }
 }
 
 /** The base64 text of the bytes, which the native plugin expects for binary files. */

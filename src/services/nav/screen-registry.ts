@@ -26,6 +26,8 @@ export const SCREENS = {
     import('../../pages/sign-in/registration-complete.page').then((m) => m.RegistrationCompletePage),
   VerificationEmailPage: () =>
     import('../../pages/sign-in/verification-email.page').then((m) => m.VerificationEmailPage),
+  // image pipeline
+  CropperPage: () => import('../image/cropper.page').then((m) => m.CropperPage),
   // transactions
   HomePage: () => import('../../pages/transactions/home.page').then((m) => m.HomePage),
   PropertyTabsPage: () => import('../../pages/transactions/property-tabs.page').then((m) => m.PropertyTabsPage),

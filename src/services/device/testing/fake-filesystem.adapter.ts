@@ -35,6 +35,15 @@ export class FakeFilesystemAdapter implements Pick<FilesystemAdapter, keyof File
     this.files.set(path, data);
   }
 
+  /** Pictures outside the data directory, by full path, as data URLs. */
+  readonly pictures = new Map<string, string>();
+
+  async readAsDataUrl(folder: string, fileName: string): Promise<string> {
+    const picture = this.pictures.get(`${folder}/${fileName}`);
+    if (picture === undefined) throw new Error('File does not exist.');
+    return picture;
+  }
+
   private takeFailure(operation: keyof FakeFilesystemAdapter['failNext']): void {
     const error = this.failNext[operation];
     if (!error) return;

@@ -1,0 +1,107 @@
+import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
+import { canvasToJpeg } from './image-codec';
+
+/** The cropper's settings: the frame keeps this width-to-height ratio from the start. */
+export interface CropperOptions {
+  aspectRatio: number;
+  /** The share of the picture's shorter fitting side that the first frame covers. */
+  initialCoverage: number;
+}
+
+/** A crop frame set up on a displayed picture. */
+export interface CropFrame {
+  /** The part of the picture inside the frame, at the picture's own resolution, as JPEG. */
+  crop(): Promise<string>;
+  destroy(): void;
+}
+
+// The picture is shown whole and cannot be moved, zoomed or scaled (no transform attributes),
+// and there is no select handle, so dragging outside the frame does nothing. The frame moves
+// and resizes, keeping its ratio.
+const TEMPLATE =
+  '<cropper-canvas>' +
+  '<cropper-image initial-center-size="contain"></cropper-image>' +
+  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-selection movable resizable outlined>' +
+  '<cropper-grid role="grid" bordered covered></cropper-grid>' +
+  '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
+  ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw'].map((d) => `<cropper-handle action="${d}-resize"></cropper-handle>`).join('') +
+  '</cropper-selection>' +
+  '</cropper-canvas>';
+
+/** Rounding of the frame's position may step half a pixel past the picture's edge. */
+const EDGE_TOLERANCE = 0.5;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Sets up the cropper on a displayed picture. The cropper library is loaded here, on first use,
+ * so that it stays out of the app's initial download.
+ */
+export async function createCropFrame(image: HTMLImageElement, options: CropperOptions): Promise<CropFrame> {
+  const { default: Cropper } = await import('cropperjs');
+  const cropper = new Cropper(image, { container: image.parentElement ?? undefined, template: TEMPLATE });
+  const canvas = cropper.getCropperCanvas() as CropperCanvas;
+  const picture = cropper.getCropperImage() as CropperImage;
+  const selection = cropper.getCropperSelection() as CropperSelection;
+  selection.aspectRatio = options.aspectRatio;
+  selection.initialAspectRatio = options.aspectRatio;
+  await picture.$ready();
+  // The picture is fitted into the area once loaded; let that settle before placing the frame.
+  await nextFrame();
+  await nextFrame();
+
+  const pictureBox = (): Box => {
+    const outer = canvas.getBoundingClientRect();
+    const inner = picture.getBoundingClientRect();
+    return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
+  };
+  // The frame stays within the picture.
+  selection.addEventListener('change', (event) => {
+    const next = (event as CustomEvent<Box>).detail;
+    if (!inside(next, pictureBox())) event.preventDefault();
+  });
+  const first = initialFrame(pictureBox(), options);
+  selection.$change(first.x, first.y, first.width, first.height);
+
+  return {
+    async crop() {
+      // The picture is shown scaled; the frame's size in the picture's own pixels undoes that.
+      const [scale] = picture.$getTransform();
+      const result = await selection.$toCanvas({ width: Math.round(selection.width / scale) });
+      return canvasToJpeg(result);
+    },
+    destroy: () => cropper.destroy(),
+  };
+}
+
+/** The largest frame of the ratio covering the given share of the picture, centred on it. */
+export function initialFrame(picture: Box, options: CropperOptions): Box {
+  const { aspectRatio, initialCoverage } = options;
+  const width = Math.floor(Math.min(picture.width, picture.height * aspectRatio) * initialCoverage);
+  const height = width / aspectRatio;
+  return {
+    x: Math.ceil(picture.x + (picture.width - width) / 2),
+    y: Math.ceil(picture.y + (picture.height - height) / 2),
+    width,
+    height,
+  };
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function inside(box: Box, bounds: Box): boolean {
+  return (
+    box.x >= bounds.x - EDGE_TOLERANCE &&
+    box.y >= bounds.y - EDGE_TOLERANCE &&
+    box.x + box.width <= bounds.x + bounds.width + EDGE_TOLERANCE &&
+    box.y + box.height <= bounds.y + bounds.height + EDGE_TOLERANCE
+  );
+}
