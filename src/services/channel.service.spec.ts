@@ -309,4 +309,18 @@ describe('ChannelService', () => {
     const hub: FakeHubConnection = fake.connection();
     expect(hub.starts).toHaveLength(1);
   });
+
+  it('drops a connect still waiting for the client when the user logs out', async () => {
+    let finishLoad!: (client: HubClient) => void;
+    const fake = createFakeHubClient();
+    const service = create(() => new Promise((resolve) => (finishLoad = resolve)));
+    service.registerForNotificationEvents('u-1');
+    service.unregisterFromNotificationEvents();
+    finishLoad(fake.client);
+    await flush();
+    expect(fake.connection().starts).toHaveLength(0);
+    service.registerForNotificationEvents('u-2');
+    await flush();
+    expect(fake.connection().starts).toHaveLength(1);
+  });
 });

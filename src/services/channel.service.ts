@@ -43,6 +43,8 @@ export class ChannelService {
   private ready?: Promise<boolean>;
   /** A connect asked for and waiting for the client: as good as connecting. */
   private connectPending = false;
+  /** Counts stops, so a connect still waiting for the client is dropped by a stop after it. */
+  private stops = 0;
 
   constructor(
     private readonly eventBroadcastService: EventBroadcastService,
@@ -71,7 +73,9 @@ export class ChannelService {
     this.cancelReconnectTimer();
     this.unknownErrorOccurredWhenRegisteringDevice = false;
     this.connectPending = true;
+    const stops = this.stops;
     void this.whenReady().then((isReady) => {
+      if (stops !== this.stops) return;
       this.connectPending = false;
       if (isReady) this.ngZone.runOutsideAngular(() => this.start());
     });
@@ -79,6 +83,8 @@ export class ChannelService {
   }
 
   disconnect(): void {
+    this.stops++;
+    this.connectPending = false;
     this.connection?.stop();
   }
 
