@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+import { PasswordResetPage } from './password-reset.page';
+import { repaint } from './testing/page-testing';
+
+describe('PasswordResetPage', () => {
+  let log: string[];
+  let answer: Subject<unknown>;
+
+  const at = (what: string) => (...args: unknown[]) => {
+    log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+  };
+
+  async function create() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: AuthService, useValue: { requestPasswordReset: (email: string) => (log.push(`reset ${email}`), answer) } },
+        { provide: NavService, useValue: { pop: async () => (log.push('pop'), true) } },
+        { provide: LoadingService, useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') } },
+        { provide: ToastService, useValue: { showInformation: at('info toast') } },
+        { provide: AnalyticsService, useValue: { logPageView: at('page view') } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PasswordResetPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    log = [];
+    answer = new Subject();
+  });
+
+  const messages = (el: HTMLElement) => Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+
+  it('logs its page view once when opened', async () => {
+    await create();
+    expect(log).toEqual(['page view "Password Reset"']);
+  });
+
+  it.each([
+    ['', ['Please enter a valid email address.']],
+    ['ann@', []],
+    ['a'.repeat(189) + '@example.com', ['Maximum of 200 characters.']],
+  ])('refuses "%s" and sends nothing', async (email, shown) => {
+    const fixture = await create();
+    log = [];
+    fixture.componentInstance.email.setValue(email);
+    fixture.componentInstance.requestPasswordReset();
+    await repaint(fixture);
+    expect(log).toEqual([]);
+    expect(messages(fixture.nativeElement)).toEqual(shown);
+  });
+
+  it('shows the length message before any submission; 200 characters show none', async () => {
+    const fixture = await create();
+    fixture.componentInstance.email.setValue('a'.repeat(188) + '@example.com');
+    await repaint(fixture);
+    expect(messages(fixture.nativeElement)).toEqual([]);
+    fixture.componentInstance.email.setValue('a'.repeat(189) + '@example.com');
+    await repaint(fixture);
+    expect(messages(fixture.nativeElement)).toEqual(['Maximum of 200 characters.']);
+  });
+
+  it('sends the trimmed address, names it in the toast and returns to the login screen', async () => {
+    const fixture = await create();
+    log = [];
+    fixture.componentInstance.email.setValue(' ann@example.com  ');
+    fixture.componentInstance.requestPasswordReset();
+    answer.next({});
+    expect(log).toEqual([
+      'overlay "Requesting password reset..."',
+      'reset ann@example.com',
+      'overlay dismissed',
+      'info toast "A password reset email has been sent to ann@example.com"',
+      'pop',
+    ]);
+  });
+
+  it('stays open with the address after a failure', async () => {
+    const fixture = await create();
+    fixture.componentInstance.email.setValue('ann@example.com');
+    fixture.componentInstance.requestPasswordReset();
+    answer.error('No internet connection detected.');
+    expect(log.slice(-1)).toEqual(['overlay dismissed']);
+    expect(fixture.componentInstance.email.value).toBe('ann@example.com');
+  });
+});

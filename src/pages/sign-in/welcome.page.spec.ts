@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { AnalyticsService } from '../../services/analytics.service';
+import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
+import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
+import { NavService } from '../../services/nav/nav.service';
+import { VersionService } from '../../services/version.service';
+import { flush } from './testing/page-testing';
+import { WelcomePage } from './welcome.page';
+
+describe('WelcomePage', () => {
+  let log: string[];
+  let label: string;
+  let platform: string;
+  let statusBar: FakeStatusBarAdapter;
+
+  async function create() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: NavService, useValue: { push: async (_h: unknown, screen: string) => (log.push(`push ${screen}`), true) } },
+        { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) } },
+        { provide: Platform, useValue: { is: (name: string) => name === platform, ready: async () => 'dom' } },
+        { provide: StatusBarAdapter, useValue: statusBar },
+        { provide: AnalyticsService, useValue: { logPageView: (name: string) => log.push(`page view ${name}`) } },
+        { provide: VersionService, useValue: { getAppVersion: async () => label } },
+      ],
+    });
+    const fixture = TestBed.createComponent(WelcomePage);
+    fixture.detectChanges();
+    await flush();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    log = [];
+    label = '1.4.0';
+    platform = 'android';
+    statusBar = new FakeStatusBarAdapter();
+  });
+
+  it('switches the menu off and leads to registration and to the login screen', async () => {
+    const fixture = await create();
+    fixture.nativeElement.querySelector('#welcome-lets-go-btn').click();
+    fixture.componentInstance.navigateToLogin();
+    expect(log).toEqual(['menu false', 'push SelectRegistrationTypePage', 'push LoginPage']);
+  });
+
+  it.each([
+    ['1.4.0', 'v. 1.4.0'],
+    ['', null],
+  ])('version label "%s"', async (value, line) => {
+    label = value;
+    const fixture = await create();
+    expect(fixture.nativeElement.querySelector('.version-line')?.textContent.trim() ?? null).toBe(line);
+  });
+
+  it('on iOS switches the status bar to dark text while shown', async () => {
+    platform = 'ios';
+    const page = (await create()).componentInstance;
+    page.ionViewWillEnter();
+    await flush();
+    page.ionViewWillLeave();
+    expect(statusBar.styles).toEqual(['default', 'lightContent']);
+    expect(log).toContain('page view Welcome');
+  });
+});
