@@ -11,6 +11,7 @@ import {
   requireJoined,
   type MemberAccess,
 } from './moves-access';
+import { raise } from './moves-events';
 
 const MESSAGES_PER_PAGE = 20;
 const THREADS_PER_PAGE = 10;
@@ -152,6 +153,18 @@ export function registerChatRoutes(router: Router, state: DemoState): void {
             messageType: 'ParticipantAdded',
             readBy: [userId],
           });
+          raise(
+            state,
+            thread.participants.filter((p) => p !== userId),
+            {
+              housingTransactionId: thread.housingTransactionId,
+              eventType: 'ChatMessageParticipantAdded',
+              itemId: thread.chatThreadId,
+              triggeredBy: userId,
+              title: 'Added to a conversation',
+              message: thread.subject,
+            },
+          );
         }
       } else {
         thread.participants = thread.participants.filter(
@@ -202,6 +215,18 @@ export function registerChatRoutes(router: Router, state: DemoState): void {
       readBy: [found.userId],
     };
     found.thread.messages.push(message);
+    raise(
+      state,
+      found.thread.participants.filter((p) => p !== found.userId),
+      {
+        housingTransactionId: found.thread.housingTransactionId,
+        eventType: 'NewChatMessage',
+        itemId: found.thread.chatThreadId,
+        triggeredBy: found.userId,
+        title: 'New message',
+        message: `${userName(state, found.userId)}: ${text}`,
+      },
+    );
     ctx.json(200, messageJson(message));
   });
 }

@@ -2,6 +2,7 @@ import { serverDate, type DemoDocument } from '../fixture/moves';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import { idList, newId, page, record, requireJoined, type MemberAccess } from './moves-access';
+import { later, raise } from './moves-events';
 
 /** How long a fresh upload reads "Scanning". */
 const SCAN_MS = 4000;
@@ -11,9 +12,42 @@ function canSee(doc: DemoDocument, userId: string): boolean {
 }
 
 function status(doc: DemoDocument): DemoDocument['scan'] {
-  if (doc.scan === 'Scanning' && doc.scanUntil !== undefined && Date.now() >= doc.scanUntil)
-    doc.scan = 'Available';
   return doc.scan;
+}
+
+/** Tells the new recipients of a document that it was shared with them. */
+function announceShare(
+  state: DemoState,
+  doc: DemoDocument,
+  sharer: string,
+  recipients: string[],
+): void {
+  const user = state.data.users.find((u) => u.id === sharer);
+  const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+  raise(state, recipients, {
+    housingTransactionId: doc.housingTransactionId,
+    eventType: 'DocumentShared',
+    itemId: doc.documentId,
+    triggeredBy: sharer,
+    title: 'Document shared',
+    message: `${name} shared "${doc.documentName}" with you.`,
+  });
+}
+
+/** The scan of an upload ends a little later; a name with the standard test-virus word fails it. */
+function scanLater(state: DemoState, doc: DemoDocument): void {
+  later(state, SCAN_MS, () => {
+    const failed = /eicar/i.test(doc.documentName);
+    doc.scan = failed ? 'Unavailable' : 'Available';
+    raise(state, [doc.createdBy], {
+      housingTransactionId: doc.housingTransactionId,
+      eventType: failed ? 'DocumentScanFailed' : 'DocumentScanSuccess',
+      itemId: doc.documentId,
+      triggeredBy: doc.createdBy,
+      title: failed ? 'Upload failed' : 'Upload ready',
+      message: doc.documentName,
+    });
+  });
 }
 
 function documentJson(doc: DemoDocument, userId: string): Record<string, unknown> {
@@ -93,11 +127,12 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
         shareWith.filter((id) => id !== access.user.id).map((id) => [id, now]),
       ),
       scan: 'Scanning',
-      scanUntil: Date.now() + SCAN_MS,
       contentType: file[1] || 'application/octet-stream',
       content: Buffer.from(file[2], 'base64'),
     };
     access.moves.documents.push(doc);
+    scanLater(state, doc);
+    announceShare(state, doc, access.user.id, Object.keys(doc.sharedWith));
     ctx.json(200, documentJson(doc, access.user.id));
   });
 
@@ -137,11 +172,13 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
         if (!ids)
           return ctx.json(400, { participants: ['Please choose people of this property.'] });
         const now = serverDate(Date.now());
+        const added = ids.filter((id) => id !== doc.createdBy && !(id in doc.sharedWith));
         for (const id of ids) {
           if (id === doc.createdBy) continue;
           if (action === 'add') doc.sharedWith[id] ??= now;
           else delete doc.sharedWith[id];
         }
+        if (action === 'add') announceShare(state, doc, access.user.id, added);
         ctx.json(200, Object.keys(doc.sharedWith));
       },
     );

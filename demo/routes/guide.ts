@@ -3,6 +3,7 @@ import { serverDate, type DemoTask } from '../fixture/moves';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import { idList, moves, origin, page, record, requireJoined } from './moves-access';
+import { raise } from './moves-events';
 
 const TASK_STATUSES = ['Assigned', 'InProgress', 'Complete', 'Approved'];
 
@@ -146,6 +147,19 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
       next.status = 'InProgress';
       next.dateStarted = now;
     }
+    const others = tx.members.filter((m) => m.verified && m.userId !== user.id);
+    raise(
+      state,
+      others.map((m) => m.userId),
+      {
+        housingTransactionId: tx.housingTransactionId,
+        eventType: 'StageCompleted',
+        itemId: stage.id,
+        triggeredBy: user.id,
+        title: 'Stage completed',
+        message: stage.title,
+      },
+    );
     ctx.json(200, stage);
   });
 
@@ -186,7 +200,20 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     if (task.status !== 'Assigned' && task.status !== 'InProgress') {
       return ctx.json(400, { errorMessage: 'This task has already been completed.' });
     }
-    setStatus(task, 'Complete', requireUser(ctx, state)!.id);
+    const userId = requireUser(ctx, state)!.id;
+    setStatus(task, 'Complete', userId);
+    raise(
+      state,
+      [task.createdBy].filter((id) => id !== userId),
+      {
+        housingTransactionId: task.housingTransactionId,
+        eventType: 'TaskCompleted',
+        itemId: task.id,
+        triggeredBy: userId,
+        title: 'Task completed',
+        message: task.title,
+      },
+    );
     ctx.json(200, taskJson(ctx, task));
   });
 

@@ -13,19 +13,11 @@ import {
   requireMember,
   storeImage,
 } from './moves-access';
+import { raise } from './moves-events';
 
-/** Unread notification entries of a user in a transaction, when the notification area keeps any. */
+/** Unread notification entries of a user in a transaction. */
 function unreadCount(state: DemoState, userId: string, housingTransactionId: string): number {
-  const events = (
-    state.data as unknown as {
-      notificationEvents?: {
-        userId: string;
-        housingTransactionId: string;
-        hasReadMessage: boolean;
-      }[];
-    }
-  ).notificationEvents;
-  return (events ?? []).filter(
+  return state.data.notificationEvents.filter(
     (e) =>
       e.userId === userId && e.housingTransactionId === housingTransactionId && !e.hasReadMessage,
   ).length;
@@ -198,6 +190,18 @@ export function registerTransactionRoutes(router: Router, state: DemoState): voi
     access.tx.status = 'Closed';
     access.tx.closedReason = 'Completed';
     for (const member of access.tx.members) member.status = 'Closed';
+    raise(
+      state,
+      access.tx.members.filter((m) => m.userId !== access.user.id).map((m) => m.userId),
+      {
+        housingTransactionId: access.tx.housingTransactionId,
+        eventType: 'ConcludeHousingTransaction',
+        itemId: access.tx.housingTransactionId,
+        triggeredBy: access.user.id,
+        title: 'Transaction complete',
+        message: 'The move is complete.',
+      },
+    );
     ctx.json(200, transactionJson(state, access.tx, access.member));
   });
 
@@ -228,8 +232,17 @@ export function registerTransactionRoutes(router: Router, state: DemoState): voi
     if (invitee && access.tx.members.some((m) => m.userId === invitee.id)) {
       return ctx.json(400, { errorMessage: 'This person is already part of this property.' });
     }
-    if (invitee) access.tx.members.push({ userId: invitee.id, verified: false, status: 'Open' });
-    else
+    if (invitee) {
+      access.tx.members.push({ userId: invitee.id, verified: false, status: 'Open' });
+      raise(state, [invitee.id], {
+        housingTransactionId: access.tx.housingTransactionId,
+        eventType: 'InviteParticipant',
+        itemId: access.tx.housingTransactionId,
+        triggeredBy: access.user.id,
+        title: 'New invite',
+        message: `${access.user.firstName} ${access.user.lastName} invited you to a property.`,
+      });
+    } else
       moves(state).invitations.push({
         housingTransactionId: access.tx.housingTransactionId,
         email: address,
