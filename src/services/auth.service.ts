@@ -1,10 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, Subscription, tap, throwError } from 'rxjs';
 import { AppConfig } from '../app/app-config';
 import { AuthProfile } from '../models/auth-profile';
 import { AuthResponse } from '../models/auth-response';
+import { accountRequestFailureText, loginFailureText, SignInNotAccepted } from './auth-failure-texts';
 import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
 import { AuthHttpService } from './auth-http.service';
@@ -19,17 +20,6 @@ import { LocalStoreService } from './storage/local-store.service';
 import { SessionSettingsService } from './storage/session-settings.service';
 import { UserSettingsService } from './storage/user-settings.service';
 import { ToastService } from './toast.service';
-
-export const LOGIN_FAILED_MESSAGE = 'Sorry, an error occurred when logging you in. Please try again.';
-export const WRONG_CREDENTIALS_MESSAGE = 'Username or password incorrect. Please try again.';
-export const DEACTIVATED_ACCOUNT_MESSAGE =
-  "Your account has been deactivated. If you have any questions, we're available to help at ";
-const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
-const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
-const FIELD_ERRORS_HEADING = 'There are errors in the following fields: ';
-
-/** The answer was neither an accepted sign-in nor a request for e-mail verification. */
-class SignInNotAccepted extends Error {}
 
 /**
  * The signed-in user's session: sign-in, restore at start-up, the profile, local log-out, and the
@@ -215,21 +205,7 @@ export class AuthService {
 
   /** The text of a failed account request, also shown as an error toast. */
   handleErrorResponse(error: unknown): string {
-    const failure = error instanceof HttpErrorResponse ? error : undefined;
-    let message = failure?.status === 0 ? OFFLINE_ERROR_MESSAGE : GENERAL_ERROR_MESSAGE;
-    const body: unknown = failure?.error;
-    if (isRecord(body) && typeof body['errorMessage'] === 'string' && body['errorMessage']) {
-      message = body['errorMessage'];
-      console.log('ErrorRef: ' + String(body['errorReference']));
-    } else if (failure?.status === 400 && isRecord(body)) {
-      message =
-        FIELD_ERRORS_HEADING +
-        Object.values(body)
-          .map((value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ')
-          .join('');
-    } else {
-      console.log(error);
-    }
+    const message = accountRequestFailureText(error);
     console.error(message);
     void this.toastService.showError(message);
     return message;
@@ -292,7 +268,7 @@ export class AuthService {
       this.emailVerifyId = response.emailVerifyId ?? null;
       return response;
     }
-    throw new SignInNotAccepted();
+    throw new SignInNotAccepted('Sign-in answer not accepted');
   }
 
   private startSession(response: AuthResponse): void {
@@ -347,18 +323,4 @@ export class AuthService {
       }
     }
   }
-}
-
-function loginFailureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    if (error.status === 401) return WRONG_CREDENTIALS_MESSAGE;
-    if (error.status === 403) return DEACTIVATED_ACCOUNT_MESSAGE + AppConfig.customerServiceEmail;
-  }
-  if (!(error instanceof SignInNotAccepted) && !(error instanceof HttpErrorResponse)) console.error(error);
-  return LOGIN_FAILED_MESSAGE;
-}
-
-/** A parsed JSON record; lists, texts and raw bytes are not read for messages. */
-function isRecord(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Blob);
 }

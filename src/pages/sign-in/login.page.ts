@@ -6,7 +6,8 @@ import { ConnectionStatusComponent } from '../../components/connection-status/co
 import { AuthResponse } from '../../models/auth-response';
 import { isBusinessUserType } from '../../models/user-type';
 import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService, LOGIN_FAILED_MESSAGE } from '../../services/auth.service';
+import { LOGIN_FAILED_MESSAGE } from '../../services/auth-failure-texts';
+import { AuthService } from '../../services/auth.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
