@@ -315,6 +315,16 @@ describe('AuthService', () => {
       expect(auth.getAuthProfile()?.fullname()).toBe('Ann Lee');
     });
 
+    it('takes back a restore whose steps fail, and fails', async () => {
+      kv.set('accessToken', 'access-9').set('idToken', 'id-9').set('profile', profile);
+      TestBed.inject(ChannelService).registerForNotificationEvents = () => {
+        throw new Error('hub client missing');
+      };
+      await expect(auth.restorePreviousLogin()).rejects.toThrow('hub client missing');
+      expect(auth.getAuthProfile()).toBeNull();
+      expect(stored()).toEqual(nothingStored);
+    });
+
     it.each([
       ['no access token', { idToken: 'id-9', profile }],
       ['no id token', { accessToken: 'access-9', profile }],
