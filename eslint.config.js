@@ -19,6 +19,27 @@ export default tseslint.config(
     },
   },
   {
+    // The toolkit's barrel puts every component that any lazy screen uses into the first
+    // download; each component, controller and provider has its own entry point instead.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/test-setup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import from the item's own entry point: '@ionic/angular/ion-button', '@ionic/angular/platform', '@ionic/angular/toast-controller', '@ionic/angular/provide' ... (types may come from '@ionic/angular' with `import type`).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -1,20 +1,25 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, signal, viewChild } from '@angular/core';
 import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { AuthProfile } from '../models/auth-profile';
@@ -33,7 +38,8 @@ import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
-const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+const CLOSED_AT_LOGOUT =
+  'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 
 /**
  * The shell: the root stack with its side menu. At start it picks the first page (welcome,
@@ -92,7 +98,9 @@ export class AppComponent {
   /** Steps up to the first-page choice run in this one turn, before the stored flag is read. */
   initializeApp(connectionService: ConnectionService): void {
     this.navService.setRootNav(this.nav);
-    void (this.platform.is('ios') ? this.statusBar.styleLightContent() : this.statusBar.styleBlackOpaque());
+    void (this.platform.is('ios')
+      ? this.statusBar.styleLightContent()
+      : this.statusBar.styleBlackOpaque());
     const hideWelcomeScreen = this.appSettingsService.getHideWelcomeScreen();
     void this.splashScreen.hide();
     this.getAppVersion();
@@ -127,7 +135,12 @@ export class AppComponent {
     this.events.subscribe('logout', () => {
       this.closeOverlays();
       this.navService.clearTransition(this.nav);
-      void this.navService.setRoot(this.nav, 'LoginPage', {}, { animated: true, direction: 'back' });
+      void this.navService.setRoot(
+        this.nav,
+        'LoginPage',
+        {},
+        { animated: true, direction: 'back' },
+      );
     });
   }
 
@@ -152,7 +165,9 @@ export class AppComponent {
   }
 
   /** Each menu entry closes the menu before it does its work. */
-  async select(entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout'): Promise<void> {
+  async select(
+    entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout',
+  ): Promise<void> {
     await this.menuCtrl.close();
     this[entry]();
   }
@@ -163,7 +178,8 @@ export class AppComponent {
    */
   private closeOverlays(): void {
     this.injector.get(LoadingService).dismiss();
-    for (const overlay of document.querySelectorAll<HTMLIonModalElement>(CLOSED_AT_LOGOUT)) void overlay.dismiss();
+    for (const overlay of document.querySelectorAll<HTMLIonModalElement>(CLOSED_AT_LOGOUT))
+      void overlay.dismiss();
   }
 
   private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {

@@ -7,7 +7,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../services/app-error-handler';
 import { authHttpInterceptor } from '../services/auth-http.interceptor';
 import { BackButtonService } from '../services/nav/back-button.service';

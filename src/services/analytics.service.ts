@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppConfig } from '../app/app-config';
 import { AnalyticsPageName } from '../models/analytics-page-name';
 import { AnalyticsParams, FirebaseAnalyticsAdapter } from './device/firebase-analytics.adapter';

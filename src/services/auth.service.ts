@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { catchError, defer, EMPTY, map, mergeMap, Observable, Subscription, tap, throwError } from 'rxjs';
 import { AppConfig } from '../app/app-config';
 import { AuthProfile } from '../models/auth-profile';

@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { from, Observable, switchMap, throwError } from 'rxjs';
 import { DocumentCreateRequest } from '../models/document-create-request';
 import { DocumentProperties } from '../models/document-properties';

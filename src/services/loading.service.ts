@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Work that ends within this time never shows the overlay. */
 const PRESENT_DELAY_MS = 250;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppConfig } from '../app/app-config';
 import { AppInfoAdapter } from './device/app-info.adapter';
 

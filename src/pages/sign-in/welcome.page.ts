@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonContent, IonFooter, MenuController, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { AnalyticsService } from '../../services/analytics.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { NavService } from './nav.service';
 
 /** Below the toolkit's overlays (100) and menu (99), which close themselves first. */
@@ -21,8 +21,9 @@ export class BackButtonService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.platform.backButton.subscribeWithPriority(STACK_BACK_BUTTON_PRIORITY, (processNextHandler) =>
-      this.goBack(processNextHandler),
+    this.platform.backButton.subscribeWithPriority(
+      STACK_BACK_BUTTON_PRIORITY,
+      (processNextHandler) => this.goBack(processNextHandler),
     );
   }
 

@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
-import { ModalController, type ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavOptions } from '@ionic/core/components';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
@@ -41,13 +42,23 @@ export class NavService {
   }
 
   /** Resolves to false when the screen refused to open (or the stack did not change). */
-  async push(host: NavHost, screen: ScreenName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+  async push(
+    host: NavHost,
+    screen: ScreenName,
+    params: NavParams = {},
+    opts?: NavOptions,
+  ): Promise<boolean> {
     const nav = this.navOf(host);
     const component = await this.allowed(screen, params);
     return component ? nav.push(component, params, opts) : false;
   }
 
-  async setRoot(host: NavHost, screen: ScreenName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+  async setRoot(
+    host: NavHost,
+    screen: ScreenName,
+    params: NavParams = {},
+    opts?: NavOptions,
+  ): Promise<boolean> {
     const nav = this.navOf(host);
     const component = await this.allowed(screen, params);
     return component ? nav.setRoot(component, params, opts) : false;
@@ -107,7 +118,11 @@ export class NavService {
         this.countOpen(screen, -1);
         return undefined;
       }
-      const modal = await this.modalCtrl.create({ ...modalOptions, component, componentProps: props });
+      const modal = await this.modalCtrl.create({
+        ...modalOptions,
+        component,
+        componentProps: props,
+      });
       void modal.onDidDismiss().then(() => this.countOpen(screen, -1));
       await modal.present();
       return modal;
