@@ -1,18 +1,18 @@
 import { expect, test } from './fixtures';
-import { openModal, openSideMenu, topPage } from './shell-helpers';
+import { openModal, openSideMenu, openSignedIn, rootPage } from './shell-helpers';
 
 test.describe('side menu', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(topPage(page).locator('ion-title')).toHaveText('Welcome');
+  test.beforeEach(async ({ page, demo }) => {
+    await openSignedIn(page, demo);
     await openSideMenu(page);
   });
 
   test('holds its entries under their ids, and the version line', async ({ page }) => {
     const menu = page.locator('ion-menu#side-menu');
     await expect(menu).toHaveAttribute('role', 'navigation');
-    await expect(menu.locator('#sidebar-user-info-text #sidebar-user-name-text')).toHaveText('');
-    await expect(menu.locator('#sidebar-user-info-text #sidebar-user-email-text')).toHaveText('');
+    const info = menu.locator('#sidebar-user-info-text');
+    await expect(info.locator('#sidebar-user-name-text')).toHaveText('Alex Morgan');
+    await expect(info.locator('#sidebar-user-email-text')).toHaveText('alex.morgan@example.com');
     await expect(menu.locator('#sidebar-my-profile-btn ion-icon')).toHaveAttribute(
       'name',
       'settings',
@@ -39,7 +39,7 @@ test.describe('side menu', () => {
 
       await page.mouse.click(10, 384);
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(topPage(page).locator('ion-title')).toHaveText('Welcome');
+      await expect(rootPage(page, 'page-home')).toBeVisible();
     });
   });
 });
