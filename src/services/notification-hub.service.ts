@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { map, Observable, tap } from 'rxjs';
 import { EventNotification } from '../models/event-notification';
 import { NotificationEvent } from '../models/notification-event';

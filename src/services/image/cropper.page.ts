@@ -9,7 +9,10 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingService } from '../loading.service';
 import { createCropFrame, type CropFrame, type CropperOptions } from './crop-frame';
 import type { CropResult } from './image.service';

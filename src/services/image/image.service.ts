@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { catchError, defer, EMPTY, from, map, Observable, of, switchMap, throwError } from 'rxjs';
 import { Base64EncoderAdapter } from '../device/base64-encoder.adapter';
 import { CameraAdapter } from '../device/camera.adapter';
@@ -8,7 +8,8 @@ import { NavService } from '../nav/nav.service';
 import { ToastService } from '../toast.service';
 import { ImageCodec } from './image-codec';
 
-export const PHOTO_PROBLEM = 'Sorry there was a problem retrieving your photo. Please try again later.';
+export const PHOTO_PROBLEM =
+  'Sorry there was a problem retrieving your photo. Please try again later.';
 export const NO_CAMERA_PERMISSION_TEXT = 'No permissions for camera.';
 export const FILE_TOO_LARGE = 'File is too large';
 
@@ -39,11 +40,18 @@ export class ImageService {
     private readonly codec: ImageCodec,
   ) {}
 
-  getAndCropImage(fromCamera: boolean, widthRatio: number, heightRatio: number, outputWidth: number): Observable<string> {
+  getAndCropImage(
+    fromCamera: boolean,
+    widthRatio: number,
+    heightRatio: number,
+    outputWidth: number,
+  ): Observable<string> {
     const outputHeight = (outputWidth * ratioPart(heightRatio)) / ratioPart(widthRatio);
     return this.getImageFromDevice(fromCamera).pipe(
       switchMap((location) => this.base64EncodeImage(location)),
-      switchMap((dataUrl) => this.resizeBase64Image(dataUrl, this.maxResolution, this.maxResolution)),
+      switchMap((dataUrl) =>
+        this.resizeBase64Image(dataUrl, this.maxResolution, this.maxResolution),
+      ),
       switchMap((dataUrl) => this.cropImage(dataUrl, widthRatio, heightRatio)),
       switchMap((dataUrl) => this.resizeBase64Image(dataUrl, outputWidth, outputHeight)),
       switchMap((dataUrl) => this.checkedSize(dataUrl)),
@@ -72,7 +80,9 @@ export class ImageService {
         return this.file.readAsDataUrl(fileLocation.slice(0, cut), fileLocation.slice(cut + 1));
       }
       const encoded = await this.base64.encodeFile(fileLocation);
-      return encoded.replace('image/*;charset=utf-8;base64', 'image/jpeg;base64').replace(/\r\n|\r|\n/g, '');
+      return encoded
+        .replace('image/*;charset=utf-8;base64', 'image/jpeg;base64')
+        .replace(/\r\n|\r|\n/g, '');
     }).pipe(catchError((failure: unknown) => throwError(() => failureText(failure))));
   }
 
@@ -88,7 +98,9 @@ export class ImageService {
 
   /** Opens the cropper; ends without a value when it is closed without a crop. */
   cropImage(dataUrl: string, widthRatio: number, heightRatio: number): Observable<string> {
-    return defer(() => this.navService.present('CropperPage', { imageData: dataUrl, widthRatio, heightRatio })).pipe(
+    return defer(() =>
+      this.navService.present('CropperPage', { imageData: dataUrl, widthRatio, heightRatio }),
+    ).pipe(
       switchMap((modal) => (modal ? from(modal.onDidDismiss<CropResult>()) : EMPTY)),
       switchMap(({ data }) => (data?.imageData ? of(data.imageData) : EMPTY)),
     );
@@ -106,7 +118,8 @@ export class ImageService {
     const text = failureText(failure);
     switch (this.devicePlatform()) {
       case 'ios':
-        if (text.includes('No Image Selected') || text.includes('has no access to assets')) return EMPTY;
+        if (text.includes('No Image Selected') || text.includes('has no access to assets'))
+          return EMPTY;
         return this.fail(PHOTO_PROBLEM);
       case 'android':
         if (text.includes('cancelled') || text.includes('No Image Selected')) return EMPTY;
