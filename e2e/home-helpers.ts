@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openLogin, PERSONAL, signIn, topPage } from './sign-in-helpers';
 
@@ -18,12 +18,37 @@ export async function scrollToFoot(home: Locator): Promise<void> {
   });
 }
 
-/** Pulls the list down far enough for the refresher to fire. */
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * The browser session that sends touches. Opening one makes the page hear "online" again, so a
+ * test that goes offline opens it first.
+ */
+export async function touchSession(page: Page): Promise<CDPSession> {
+  let cdp = touchSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    touchSessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/**
+ * Pulls the list down with a finger far enough for the refresher to fire (the refresher follows
+ * touches, not mouse drags). The pull starts on the list, below the segments.
+ */
 export async function pullToRefresh(page: Page, home: Locator): Promise<void> {
-  const box = (await home.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
-  await page.mouse.up();
+  const box = (await home.locator('.home-list').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await touchSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
