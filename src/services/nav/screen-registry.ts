@@ -30,7 +30,15 @@ export const SCREENS = {
   CropperPage: () => import('../image/cropper.page').then((m) => m.CropperPage),
   // transactions
   HomePage: () => import('../../pages/transactions/home.page').then((m) => m.HomePage),
-  PropertyTabsPage: () => import('../../pages/transactions/property-tabs.page').then((m) => m.PropertyTabsPage),
+  PropertyTabsPage: () =>
+    import('../../pages/transactions/property-tabs.page').then((m) => m.PropertyTabsPage),
+  TransactionClosedPage: () =>
+    import('../../pages/transactions/transaction-closed.page').then((m) => m.TransactionClosedPage),
+  // network
+  ParticipantsListPage: () =>
+    import('../../pages/network/participants-list.page').then((m) => m.ParticipantsListPage),
+  ParticipantsAddPage: () =>
+    import('../../pages/network/participants-add.page').then((m) => m.ParticipantsAddPage),
   // documents
   DocumentHubListPage: () =>
     import('../../pages/documents/document-hub-list.page').then((m) => m.DocumentHubListPage),

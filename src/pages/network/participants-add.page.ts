@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonSpinner } from '@ionic/angular';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import type { HousingTransaction } from '../../models/housing-transaction';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+
+/** A local part, an at sign and a domain, with no blanks. */
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+
+/** The invitation form: an approved user invites someone into the transaction by e-mail address. */
+@Component({
+  selector: 'participants-add',
+  templateUrl: './participants-add.page.html',
+  styleUrl: './participants-add.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PropertyNavbarComponent,
+    ReactiveFormsModule,
+    IonContent,
+    IonSpinner,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonFooter,
+    ConnectionStatusComponent,
+  ],
+})
+export class ParticipantsAddPage {
+  readonly housingTransactionId = input<string>();
+
+  readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
+  readonly isPageLoading = signal(true);
+  readonly canInviteParticipant = signal(false);
+  readonly formSubmittedWithErrors = signal(false);
+  readonly participantForm = new FormGroup({
+    email: new FormControl<string | null>(null, [Validators.required, Validators.pattern(EMAIL_PATTERN)]),
+  });
+
+  constructor(
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly authService: AuthService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly loadingService: LoadingService,
+    private readonly toastService: ToastService,
+    private readonly navService: NavService,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.canInviteParticipant.set(this.authService.getAuthProfile()?.isUserApproved === true);
+    this.housingTransactionService.getHousingTransaction(this.housingTransactionId() ?? '', false).subscribe({
+      next: (transaction) => {
+        this.housingTransaction.set(transaction);
+        this.isPageLoading.set(false);
+      },
+      error: (error) => {
+        this.isPageLoading.set(false);
+        console.error(error);
+      },
+    });
+    this.analyticsService.logPageView('Add Participant');
+  }
+
+  /** The keyboard's go key submits too, but only while the Invite button is enabled. */
+  submit(): void {
+    if (!this.participantForm.pristine) this.inviteParticipant();
+  }
+
+  inviteParticipant(): void {
+    if (this.participantForm.invalid) {
+      this.formSubmittedWithErrors.set(true);
+      return;
+    }
+    this.loadingService.displayLoadingModal('Inviting...');
+    this.formSubmittedWithErrors.set(false);
+    const id = this.housingTransactionId() ?? '';
+    const email = this.participantForm.controls.email.value ?? '';
+    this.housingTransactionService.addPartcipantToHousingTransaction(id, email).subscribe({
+      next: () => this.reloadParticipants(id),
+      error: (error) => {
+        console.error(error);
+        this.loadingService.dismiss();
+        this.participantForm.reset();
+      },
+    });
+  }
+
+  /** The invitation went out whatever the reload answers; a failed reload is only logged. */
+  private reloadParticipants(id: string): void {
+    this.housingTransactionService.refreshParticipants(id).subscribe({
+      next: () => this.inviteSent(),
+      error: (error) => {
+        console.error(error);
+        this.inviteSent();
+      },
+    });
+  }
+
+  private inviteSent(): void {
+    this.loadingService.dismiss();
+    void this.toastService.showInformation('Invite sent.');
+    void this.navService.pop(this.host);
+  }
+}
