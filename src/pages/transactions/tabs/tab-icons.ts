@@ -1,8 +1,8 @@
 import { addIcons } from 'ionicons';
 
+// The icon reads the markup after ";utf8," as it is, without decoding it.
 const svg = (body: string) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`);
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
 
 const LINE = 'fill="none" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"';
 
