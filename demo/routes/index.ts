@@ -11,7 +11,7 @@ import { registerDocumentRoutes } from './documents';
 import { registerChatRoutes } from './chat';
 import { registerUserRoutes } from './users';
 import { registerNotificationRoutes } from './notifications';
-import { registerSessionControlRoutes } from './session-controls';
+import { registerHomeControlRoutes } from './home-controls';
 
 /** Every area of the demo service adds its endpoints here. */
 export function registerRoutes(router: Router, state: DemoState): void {
@@ -26,5 +26,5 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);
   registerNotificationRoutes(router, state);
-  registerSessionControlRoutes(router, state);
+  registerHomeControlRoutes(router, state);
 }

@@ -1,0 +1,144 @@
+// Figures of the home list, printed by `npm run bench` (or alone: `npx tsx scripts/bench-home.ts`
+// after a build). Each is the median of 5 runs in headless Chromium with a 4x CPU throttle:
+//  - sign-in: from the tap on "Log in" to the first transaction card painted;
+//  - paging: from the first scroll to the foot of the list until 200 live cards are shown, 5 a
+//    page, and the JS heap in use after that paging (after a garbage collection).
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { findChromium } from './find-chromium.mjs';
+import { join } from 'node:path';
+
+const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
+const RUNS = 5;
+const CPU_THROTTLE = 4;
+const PAGED = 200;
+const ACCOUNT = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+/** A fresh context on the login screen (welcome already passed), throttled once it is shown. */
+async function openLogin(browser: Browser, server: DemoServer): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true'),
+  );
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.locator('#lf-btn-login').waitFor();
+  await page.locator('#lf-input-email-address input').fill(ACCOUNT.email);
+  await page.locator('#lf-input-password input').fill(ACCOUNT.password);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return page;
+}
+
+// In-page code goes as text: the TypeScript runner would wrap inner functions in a helper that
+// does not exist in the page.
+
+/** Taps "Log in" and answers the time until the frame after the first card is laid out. */
+function signInToFirstCard(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    const check = () => {
+      const card = document.querySelector('page-home housing-transaction-item ion-card');
+      if (card && card.getBoundingClientRect().height > 0) {
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      } else requestAnimationFrame(check);
+    };
+    document.querySelector('#lf-btn-login').click();
+    requestAnimationFrame(check);
+  })`);
+}
+
+/** Scrolls to the foot until `target` cards are shown; answers the time it took. */
+function pageThrough(page: Page, target: number): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const home = document.querySelector('page-home');
+    const content = home.querySelector('ion-content');
+    const start = performance.now();
+    const step = () => {
+      if (home.querySelectorAll('housing-transaction-item').length >= ${target}) {
+        requestAnimationFrame(() => resolve(performance.now() - start));
+        return;
+      }
+      void content.scrollToBottom(0);
+      setTimeout(step, 16);
+    };
+    step();
+  })`);
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export async function benchHome(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found (PATH or CHROMIUM_PATH): home list not measured.');
+    return;
+  }
+  const server = await startDemoServer({ appDir: APP_DIR });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const signIn: number[] = [];
+  const paging: number[] = [];
+  const heap: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      server.state.reset();
+      const page = await openLogin(browser, server);
+      signIn.push(await signInToFirstCard(page));
+      await page.context().close();
+    }
+    for (let run = 0; run < RUNS; run++) {
+      server.state.reset();
+      // The seed has 8 live transactions; these make the rest of the 200.
+      await fetch(server.url + '/__demo/more-transactions', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: PAGED - 8 }),
+      });
+      const page = await openLogin(browser, server);
+      await signInToFirstCard(page);
+      paging.push(await pageThrough(page, PAGED));
+      heap.push(await heapAfterGc(page));
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`Home list (${CPU_THROTTLE}x CPU throttle, median of ${RUNS}):`);
+  console.log(
+    `  sign-in to the first card painted   ${ms(median(signIn))}   (runs ${signIn.map(ms).join(', ')})`,
+  );
+  console.log(
+    `  paging to ${PAGED} live cards            ${ms(median(paging))}   (runs ${paging.map(ms).join(', ')})`,
+  );
+  console.log(
+    `  JS heap after paging               ${mb(median(heap))}   (runs ${heap.map(mb).join(', ')})`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await benchHome();
