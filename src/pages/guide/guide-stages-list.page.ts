@@ -1,14 +1,35 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavService } from '../../services/nav/nav.service';
 
-/** Placeholder until the real screen is built. */
+/** Placeholder until the real screen is built; its sub-header already offers "View". */
 @Component({
   selector: 'guide-stages-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Guide" />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Guide</ion-title>
+      </ion-toolbar>
+      <ion-toolbar class="guide-sub-header">
+        <ion-buttons slot="end">
+          <ion-button class="guide-view-property" (click)="viewProperty()">View</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="placeholder-mark">placeholder</p>
+    </ion-content>
+  `,
 })
 export class GuideStagesListPage {
   // Navigation parameters it is opened with.
-  readonly housingTransactionId = input<unknown>();
+  readonly housingTransactionId = input<string>();
+
+  constructor(private readonly navService: NavService) {}
+
+  viewProperty(): Promise<unknown> {
+    return this.navService.present('PropertyDetailsPage', { housingTransactionId: this.housingTransactionId() });
+  }
 }

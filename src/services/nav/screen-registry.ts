@@ -34,6 +34,12 @@ export const SCREENS = {
     import('../../pages/transactions/property-tabs.page').then((m) => m.PropertyTabsPage),
   TransactionClosedPage: () =>
     import('../../pages/transactions/transaction-closed.page').then((m) => m.TransactionClosedPage),
+  PropertyDetailsPage: () =>
+    import('../../pages/transactions/property-details.page').then((m) => m.PropertyDetailsPage),
+  PropertyAddPage: () =>
+    import('../../pages/transactions/property-add.page').then((m) => m.PropertyAddPage),
+  PropertyEditPage: () =>
+    import('../../pages/transactions/property-edit.page').then((m) => m.PropertyEditPage),
   // network
   ParticipantsListPage: () =>
     import('../../pages/network/participants-list.page').then((m) => m.ParticipantsListPage),

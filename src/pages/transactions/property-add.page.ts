@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, ViewEncapsulation } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { map } from 'rxjs';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import { Address } from '../../models/address';
+import type { AuthProfile } from '../../models/auth-profile';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { TransactionType } from '../../models/transaction-type';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { FormValidators } from '../../services/form-validators';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+import { buildingNameAndNumberValidator, upperCase, upperCaseFirstCharacter } from './property-form';
+
+export const NOT_APPROVED_MESSAGE = 'You cannot add a property because your account has not yet been approved.';
+
+/** The segment values, as every reader of a transaction's type spells them. */
+const TYPES: Record<string, TransactionType> = {
+  sale: TransactionType.Sale,
+  purchase: TransactionType.Purchase,
+};
+
+/** Creates a housing transaction: sale or purchase, the property's address and a reference. */
+@Component({
+  selector: 'property-add-page',
+  templateUrl: './property-add.page.html',
+  styleUrl: './property-form.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSegment,
+    IonSegmentButton,
+    IonButton,
+    IonFooter,
+    PropertyNavbarComponent,
+    ConnectionStatusComponent,
+  ],
+})
+export class PropertyAddPage implements ViewWillEnter {
+  readonly profile: AuthProfile | null;
+  /** Every save attempt of this screen sends this one record. */
+  readonly housingTransaction = new HousingTransaction();
+  readonly propertyForm = new FormGroup(
+    {
+      transactiontype: new FormControl<string | null>('', Validators.required),
+      buildingNumber: new FormControl<string | null>(''),
+      buildingName: new FormControl<string | null>(''),
+      thoroughfare: new FormControl<string | null>('', FormValidators.notOnlyWhitespace),
+      postTown: new FormControl<string | null>('', FormValidators.notOnlyWhitespace),
+      postCode: new FormControl<string | null>('', FormValidators.notOnlyWhitespace),
+      reference: new FormControl<string | null>(''),
+    },
+    { validators: buildingNameAndNumberValidator },
+  );
+  readonly formValid = toSignal(this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)), {
+    initialValue: this.propertyForm.valid,
+  });
+
+  /** Only approved users may open the screen; anyone else is told why and stays where they were. */
+  static async canEnter(injector: Injector): Promise<boolean> {
+    if (injector.get(AuthService).getAuthProfile()?.isUserApproved === true) return true;
+    const alert = await injector.get(AlertController).create({ subHeader: NOT_APPROVED_MESSAGE, buttons: ['Ok'] });
+    await alert.present();
+    return false;
+  }
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    authService: AuthService,
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly loadingService: LoadingService,
+    private readonly toastService: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly navService: NavService,
+  ) {
+    this.profile = authService.getAuthProfile();
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.logPageView('Add Property');
+  }
+
+  upperCaseFirstCharacter<T extends string | null | undefined>(text: T): T {
+    return upperCaseFirstCharacter(text);
+  }
+
+  /** Nothing is trimmed: the fields travel as typed, apart from the capitals. */
+  save(): void {
+    if (this.propertyForm.invalid) return;
+    this.loadingService.displayLoadingModal('Creating...');
+    const form = this.propertyForm.getRawValue();
+    this.housingTransaction.address = Object.assign(new Address(), {
+      uprn: null,
+      buildingNumber: form.buildingNumber,
+      buildingName: this.upperCaseFirstCharacter(form.buildingName),
+      thoroughfare: this.upperCaseFirstCharacter(form.thoroughfare),
+      postTown: this.upperCaseFirstCharacter(form.postTown),
+      postcode: upperCase(form.postCode),
+    });
+    this.housingTransaction.transactionType = TYPES[form.transactiontype ?? ''];
+    this.housingTransaction.reference = form.reference as string;
+    this.housingTransactionService.addHousingTransaction(this.housingTransaction).subscribe({
+      next: () => {
+        this.loadingService.dismiss();
+        void this.toastService.showInformation('Property added.');
+        void this.navService.pop(this.host);
+      },
+      // The REST client has shown the failure; the form starts over.
+      error: () => {
+        this.loadingService.dismiss();
+        this.propertyForm.reset();
+      },
+    });
+  }
+}

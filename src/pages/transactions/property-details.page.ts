@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, Component, computed, ElementRef, input, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  Platform,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, close, image } from 'ionicons/icons';
+import { finalize, switchMap } from 'rxjs';
+import { AppConfig } from '../../app/app-config';
+import { AddressComponent } from '../../components/address/address.component';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { TransactionType } from '../../models/transaction-type';
+import { AnalyticsService } from '../../services/analytics.service';
+import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { ImageService } from '../../services/image/image.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { UserSettingsService } from '../../services/storage/user-settings.service';
+import { withScheme } from './online-listing';
+
+const TITLES: Partial<Record<string, string>> = {
+  [TransactionType.Purchase]: "Home you're buying",
+  [TransactionType.Sale]: "Home you're selling",
+};
+
+/**
+ * The property of one transaction, presented as a modal: its cover picture (which any
+ * participant may replace), its address (which opens the maps page) and a link to its online
+ * listing that is kept on this device only.
+ */
+@Component({
+  selector: 'property-details-page',
+  templateUrl: './property-details.page.html',
+  styleUrl: './property-details.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonFabButton,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    AddressComponent,
+    ConnectionStatusComponent,
+  ],
+})
+export class PropertyDetailsPage implements ViewWillEnter {
+  /** Navigation parameter: the transaction shown. */
+  readonly housingTransactionId = input<string>('');
+
+  readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
+  readonly onlineListingUrl = signal('');
+  readonly isPageLoading = signal(true);
+  readonly title = computed(() => TITLES[this.housingTransaction()?.transactionType ?? ''] ?? '');
+  readonly isIos: boolean;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly imageService: ImageService,
+    private readonly userSettingsService: UserSettingsService,
+    private readonly loadingService: LoadingService,
+    private readonly analytics: AnalyticsService,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly inAppBrowser: InAppBrowserAdapter,
+    private readonly navService: NavService,
+    platform: Platform,
+  ) {
+    addIcons({ camera, close, image });
+    this.isIos = platform.is('ios');
+  }
+
+  ionViewWillEnter(): void {
+    const id = this.housingTransactionId();
+    this.housingTransactionService.getHousingTransaction(id, false).subscribe({
+      next: (transaction) => {
+        this.housingTransaction.set(transaction);
+        this.isPageLoading.set(false);
+      },
+      error: (error: unknown) => {
+        this.isPageLoading.set(false);
+        console.error('PropertyDetailsPage: the transaction could not be loaded', error);
+      },
+    });
+    this.analytics.logPageView('View Property Details');
+    void this.userSettingsService.getOnlineListingUrl(id).then((url) => {
+      if (url) this.onlineListingUrl.set(url);
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  async presentChangeImageActionSheet(): Promise<void> {
+    const icon = (name: string) => (this.isIos ? undefined : name);
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Select photo source',
+      buttons: [
+        { text: 'Take picture', icon: icon('camera'), handler: () => this.changeCoverImage(true) },
+        { text: 'Gallery', icon: icon('image'), handler: () => this.changeCoverImage(false) },
+        { text: 'Cancel', icon: icon('close'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The pipeline and the REST client show their own toasts; failures are only logged here. */
+  changeCoverImage(fromCamera: boolean): void {
+    const id = this.housingTransactionId();
+    this.isPageLoading.set(true);
+    this.imageService
+      .getAndCropImage(fromCamera, 3, 2, 1280)
+      .pipe(
+        switchMap((dataUrl) => {
+          this.loadingService.displayLoadingModal('Updating...');
+          return this.housingTransactionService.updateHousingTransactionCoverImage(id, dataUrl);
+        }),
+        finalize(() => {
+          this.isPageLoading.set(false);
+          this.loadingService.dismiss();
+        }),
+      )
+      .subscribe({
+        next: (transaction) => this.housingTransaction.set(transaction),
+        error: (error: unknown) => console.error('PropertyDetailsPage: the cover picture was not changed', error),
+      });
+  }
+
+  openLocationInMaps(): void {
+    const address = this.housingTransaction()?.address;
+    if (!address) return;
+    void this.inAppBrowser.openInExternalBrowser(AppConfig.mapsUrl + encodeURIComponent(address.asGoogleAddress()));
+  }
+
+  async showOnlineListingAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Online Listing',
+      subHeader: 'Paste your listing in here to quickly open it within korvu.',
+      inputs: [{ name: 'onlineListingUrl', type: 'url', placeholder: 'www.', value: this.onlineListingUrl() }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Save',
+          handler: (data: { onlineListingUrl?: string }) => void this.saveOnlineListingUrl(data?.onlineListingUrl),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** An empty link removes the stored one. */
+  saveOnlineListingUrl(text: string | null | undefined): Promise<void> {
+    const link = withScheme(text);
+    this.onlineListingUrl.set(link);
+    return this.userSettingsService.setOnlineListingUrl(this.housingTransactionId(), link);
+  }
+
+  navigateToOnlineListing(): void {
+    const link = this.onlineListingUrl();
+    if (link) void this.inAppBrowser.openInExternalBrowser(link);
+  }
+
+  /** Opens the edit form on the stack in view. Nothing on this screen offers it. */
+  async edit(): Promise<void> {
+    const nav = await this.navService.getActiveNav();
+    if (nav) await this.navService.push(nav, 'PropertyEditPage', { housingTransactionId: this.housingTransactionId() });
+  }
+}
