@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../services/nav/nav.service';
 
 /** Placeholder until the real screen is built; its sub-header already offers "View". */
@@ -30,6 +35,8 @@ export class GuideStagesListPage {
   constructor(private readonly navService: NavService) {}
 
   viewProperty(): Promise<unknown> {
-    return this.navService.present('PropertyDetailsPage', { housingTransactionId: this.housingTransactionId() });
+    return this.navService.present('PropertyDetailsPage', {
+      housingTransactionId: this.housingTransactionId(),
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { NetworkStatus } from '../../models/network-status';
@@ -16,7 +17,12 @@ import { NOT_APPROVED_MESSAGE, PropertyAddPage } from './property-add.page';
 
 type Fields = Partial<Record<keyof PropertyAddPage['propertyForm']['controls'], string | null>>;
 
-const FILLED: Fields = { transactiontype: 'sale', thoroughfare: 'Mill Lane', postTown: 'Ambridge', postCode: 'AB1 2CD' };
+const FILLED: Fields = {
+  transactiontype: 'sale',
+  thoroughfare: 'Mill Lane',
+  postTown: 'Ambridge',
+  postCode: 'AB1 2CD',
+};
 
 describe('PropertyAddPage', () => {
   let approved: boolean;
@@ -40,7 +46,10 @@ describe('PropertyAddPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AuthService, useValue: { getAuthProfile: () => ({ id: 'u-1', isUserApproved: approved }) } },
+        {
+          provide: AuthService,
+          useValue: { getAuthProfile: () => ({ id: 'u-1', isUserApproved: approved }) },
+        },
         {
           provide: HousingTransactionService,
           useValue: {
@@ -51,14 +60,25 @@ describe('PropertyAddPage', () => {
           },
         },
         { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: { showInformation: async (text: string) => void toasts.push(text) } },
+        {
+          provide: ToastService,
+          useValue: { showInformation: async (text: string) => void toasts.push(text) },
+        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavService, useValue: { pop: async () => (pops++, true) } },
-        { provide: ConnectionService, useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) } },
+        {
+          provide: ConnectionService,
+          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
+        },
         { provide: NotificationHubService, useValue: {} },
         {
           provide: AlertController,
-          useValue: { create: async (options: unknown) => (alerts.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: unknown) => (
+              alerts.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
       ],
     });

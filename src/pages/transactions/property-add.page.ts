@@ -1,19 +1,23 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  ViewEncapsulation,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  type ViewWillEnter,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import type { ViewWillEnter } from '@ionic/angular';
 import { map } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
@@ -28,9 +32,14 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
-import { buildingNameAndNumberValidator, upperCase, upperCaseFirstCharacter } from './property-form';
+import {
+  buildingNameAndNumberValidator,
+  upperCase,
+  upperCaseFirstCharacter,
+} from './property-form';
 
-export const NOT_APPROVED_MESSAGE = 'You cannot add a property because your account has not yet been approved.';
+export const NOT_APPROVED_MESSAGE =
+  'You cannot add a property because your account has not yet been approved.';
 
 /** The segment values, as every reader of a transaction's type spells them. */
 const TYPES: Record<string, TransactionType> = {
@@ -76,14 +85,19 @@ export class PropertyAddPage implements ViewWillEnter {
     },
     { validators: buildingNameAndNumberValidator },
   );
-  readonly formValid = toSignal(this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)), {
-    initialValue: this.propertyForm.valid,
-  });
+  readonly formValid = toSignal(
+    this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)),
+    {
+      initialValue: this.propertyForm.valid,
+    },
+  );
 
   /** Only approved users may open the screen; anyone else is told why and stays where they were. */
   static async canEnter(injector: Injector): Promise<boolean> {
     if (injector.get(AuthService).getAuthProfile()?.isUserApproved === true) return true;
-    const alert = await injector.get(AlertController).create({ subHeader: NOT_APPROVED_MESSAGE, buttons: ['Ok'] });
+    const alert = await injector
+      .get(AlertController)
+      .create({ subHeader: NOT_APPROVED_MESSAGE, buttons: ['Ok'] });
     await alert.present();
     return false;
   }

@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, Platform, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
-import { HousingTransaction, type HousingTransactionResponse } from '../../models/housing-transaction';
+import {
+  HousingTransaction,
+  type HousingTransactionResponse,
+} from '../../models/housing-transaction';
 import { NetworkStatus } from '../../models/network-status';
 import { AnalyticsService } from '../../services/analytics.service';
 import { ConnectionService } from '../../services/connection.service';
@@ -16,7 +22,12 @@ import { UserSettingsService } from '../../services/storage/user-settings.servic
 import { withScheme } from './online-listing';
 import { PropertyDetailsPage } from './property-details.page';
 
-const ADDRESS = { buildingName: 'Rose Cottage', thoroughfare: 'Mill Lane', postTown: 'Ambridge', postcode: 'AB1 2CD' };
+const ADDRESS = {
+  buildingName: 'Rose Cottage',
+  thoroughfare: 'Mill Lane',
+  postTown: 'Ambridge',
+  postcode: 'AB1 2CD',
+};
 
 function transaction(json: HousingTransactionResponse = {}): HousingTransaction {
   return HousingTransaction.createFromResponse({
@@ -41,18 +52,32 @@ describe('withScheme', () => {
 
 describe('PropertyDetailsPage', () => {
   let load: () => Observable<HousingTransaction>;
-  let cover: { picture: Observable<string>; upload: () => Observable<HousingTransaction>; calls: unknown[][] };
+  let cover: {
+    picture: Observable<string>;
+    upload: () => Observable<HousingTransaction>;
+    calls: unknown[][];
+  };
   let stored: Record<string, string>;
   let browser: FakeInAppBrowserAdapter;
   let loading: { displayLoadingModal: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let analytics: { logPageView: ReturnType<typeof vi.fn> };
-  let sheets: { header?: string; buttons: { text: string; icon?: string; handler?: () => void }[] }[];
-  let alerts: { inputs: { value: string }[]; buttons: { text: string; handler?: (data: unknown) => void }[] }[];
+  let sheets: {
+    header?: string;
+    buttons: { text: string; icon?: string; handler?: () => void }[];
+  }[];
+  let alerts: {
+    inputs: { value: string }[];
+    buttons: { text: string; handler?: (data: unknown) => void }[];
+  }[];
   let ios: boolean;
 
   beforeEach(() => {
     load = () => of(transaction());
-    cover = { picture: of('data:image/jpeg;base64,NEW'), upload: () => of(transaction({ coverImageUri: '/img/new' })), calls: [] };
+    cover = {
+      picture: of('data:image/jpeg;base64,NEW'),
+      upload: () => of(transaction({ coverImageUri: '/img/new' })),
+      calls: [],
+    };
     stored = {};
     browser = new FakeInAppBrowserAdapter();
     loading = { displayLoadingModal: vi.fn(), dismiss: vi.fn() };
@@ -95,7 +120,10 @@ describe('PropertyDetailsPage', () => {
             },
           },
         },
-        { provide: ConnectionService, useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) } },
+        {
+          provide: ConnectionService,
+          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
+        },
         { provide: LoadingService, useValue: loading },
         { provide: AnalyticsService, useValue: analytics },
         { provide: InAppBrowserAdapter, useValue: browser },
@@ -103,11 +131,21 @@ describe('PropertyDetailsPage', () => {
         { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
         {
           provide: ActionSheetController,
-          useValue: { create: async (options: never) => (sheets.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: never) => (
+              sheets.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
         {
           provide: AlertController,
-          useValue: { create: async (options: never) => (alerts.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: never) => (
+              alerts.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
       ],
     });
@@ -169,7 +207,9 @@ describe('PropertyDetailsPage', () => {
   it('opens the maps page with the percent-encoded place query', async () => {
     const { page } = await open();
     page.openLocationInMaps();
-    expect(browser.opened).toEqual([AppConfig.mapsUrl + 'Rose%20Cottage%2C%20Mill%20Lane%2C%20AB1%202CD']);
+    expect(browser.opened).toEqual([
+      AppConfig.mapsUrl + 'Rose%20Cottage%2C%20Mill%20Lane%2C%20AB1%202CD',
+    ]);
   });
 
   it('keeps the listing link per transaction: save adds the scheme, an empty save removes it', async () => {
@@ -230,7 +270,10 @@ describe('PropertyDetailsPage', () => {
   it.each([
     ['the user gives up on the photo or the crop', () => (cover.picture = EMPTY)],
     ['the pipeline fails', () => (cover.picture = throwError(() => 'File is too large'))],
-    ['the upload fails', () => (cover.upload = () => throwError(() => 'Sorry, something went wrong.'))],
+    [
+      'the upload fails',
+      () => (cover.upload = () => throwError(() => 'Sorry, something went wrong.')),
+    ],
   ])('when %s the old cover stays and the spinner and overlay go', async (_case, arrange) => {
     arrange();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -239,6 +282,8 @@ describe('PropertyDetailsPage', () => {
     expect(page.isPageLoading()).toBe(false);
     expect(loading.dismiss).toHaveBeenCalled();
     fixture.detectChanges();
-    expect(el.querySelector('.pd-cover-image')?.getAttribute('src')).toBe('assets/purchase-default-image.svg');
+    expect(el.querySelector('.pd-cover-image')?.getAttribute('src')).toBe(
+      'assets/purchase-default-image.svg',
+    );
   });
 });

@@ -1,22 +1,28 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, input, signal, ViewEncapsulation } from '@angular/core';
 import {
-  ActionSheetController,
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFabButton,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  Platform,
-  type ViewWillEnter,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { finalize, switchMap } from 'rxjs';
@@ -147,26 +153,37 @@ export class PropertyDetailsPage implements ViewWillEnter {
       )
       .subscribe({
         next: (transaction) => this.housingTransaction.set(transaction),
-        error: (error: unknown) => console.error('PropertyDetailsPage: the cover picture was not changed', error),
+        error: (error: unknown) =>
+          console.error('PropertyDetailsPage: the cover picture was not changed', error),
       });
   }
 
   openLocationInMaps(): void {
     const address = this.housingTransaction()?.address;
     if (!address) return;
-    void this.inAppBrowser.openInExternalBrowser(AppConfig.mapsUrl + encodeURIComponent(address.asGoogleAddress()));
+    void this.inAppBrowser.openInExternalBrowser(
+      AppConfig.mapsUrl + encodeURIComponent(address.asGoogleAddress()),
+    );
   }
 
   async showOnlineListingAlert(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Online Listing',
       subHeader: 'Paste your listing in here to quickly open it within korvu.',
-      inputs: [{ name: 'onlineListingUrl', type: 'url', placeholder: 'www.', value: this.onlineListingUrl() }],
+      inputs: [
+        {
+          name: 'onlineListingUrl',
+          type: 'url',
+          placeholder: 'www.',
+          value: this.onlineListingUrl(),
+        },
+      ],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (data: { onlineListingUrl?: string }) => void this.saveOnlineListingUrl(data?.onlineListingUrl),
+          handler: (data: { onlineListingUrl?: string }) =>
+            void this.saveOnlineListingUrl(data?.onlineListingUrl),
         },
       ],
     });
@@ -188,6 +205,9 @@ export class PropertyDetailsPage implements ViewWillEnter {
   /** Opens the edit form on the stack in view. Nothing on this screen offers it. */
   async edit(): Promise<void> {
     const nav = await this.navService.getActiveNav();
-    if (nav) await this.navService.push(nav, 'PropertyEditPage', { housingTransactionId: this.housingTransactionId() });
+    if (nav)
+      await this.navService.push(nav, 'PropertyEditPage', {
+        housingTransactionId: this.housingTransactionId(),
+      });
   }
 }

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
-import { HousingTransaction, type HousingTransactionResponse } from '../../models/housing-transaction';
+import {
+  HousingTransaction,
+  type HousingTransactionResponse,
+} from '../../models/housing-transaction';
 import { NetworkStatus } from '../../models/network-status';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
@@ -70,14 +74,25 @@ describe('PropertyEditPage', () => {
           },
         },
         { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: { showInformation: async (text: string) => void toasts.push(text) } },
+        {
+          provide: ToastService,
+          useValue: { showInformation: async (text: string) => void toasts.push(text) },
+        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavService, useValue: { pop: async () => (pops++, true) } },
-        { provide: ConnectionService, useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) } },
+        {
+          provide: ConnectionService,
+          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
+        },
         { provide: NotificationHubService, useValue: {} },
         {
           provide: AlertController,
-          useValue: { create: async (options: unknown) => (alerts.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: unknown) => (
+              alerts.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
       ],
     });
@@ -152,7 +167,14 @@ describe('PropertyEditPage', () => {
 
   it('sends a copy with trimmed, capitalised values in the record order; the shared record changes after success', () => {
     const { page, fill } = open();
-    fill({ buildingNumber: ' 4b ', buildingName: '  flat 2  ', thoroughfare: 'high street', postTown: ' newtown', postCode: ' ab1 2cd', reference: ' R2 ' });
+    fill({
+      buildingNumber: ' 4b ',
+      buildingName: '  flat 2  ',
+      thoroughfare: 'high street',
+      postTown: ' newtown',
+      postCode: ' ab1 2cd',
+      reference: ' R2 ',
+    });
     page.save();
     expect(loading.displayLoadingModal).toHaveBeenCalledWith('Saving...');
     expect(Object.keys(sent[0])).toEqual([
@@ -196,14 +218,17 @@ describe('PropertyEditPage', () => {
   it.each([
     ['absent', {}, undefined, false],
     ['null', { reference: null as never }, null, true],
-  ])('a reference that was %s and is left alone is sent as it was', (_case, json, reference, present) => {
-    current = record({ reference: undefined, ...json });
-    const { page, fill } = open();
-    fill({ thoroughfare: 'Mill Road' });
-    page.save();
-    expect('reference' in sent[0]).toBe(present);
-    expect(sent[0]['reference']).toBe(reference);
-  });
+  ])(
+    'a reference that was %s and is left alone is sent as it was',
+    (_case, json, reference, present) => {
+      current = record({ reference: undefined, ...json });
+      const { page, fill } = open();
+      fill({ thoroughfare: 'Mill Road' });
+      page.save();
+      expect('reference' in sent[0]).toBe(present);
+      expect(sent[0]['reference']).toBe(reference);
+    },
+  );
 
   it('a reference typed and then deleted is sent as the empty text', () => {
     current = record({ reference: undefined });
@@ -216,7 +241,10 @@ describe('PropertyEditPage', () => {
   it('a transaction without an address starts empty and never sends the stand-in building name', () => {
     current = record({ address: undefined });
     const { page, fill, saveDisabled } = open();
-    expect(page.propertyForm.getRawValue().buildingNumNameGroup).toEqual({ buildingNumber: null, buildingName: null });
+    expect(page.propertyForm.getRawValue().buildingNumNameGroup).toEqual({
+      buildingNumber: null,
+      buildingName: null,
+    });
     fill({ buildingNumber: '9', thoroughfare: 'Mill Lane', postTown: 'Ambridge' });
     expect(saveDisabled()).toBe(true);
     fill({ postCode: 'ab1 2cd' });

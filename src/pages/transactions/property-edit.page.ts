@@ -9,16 +9,14 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonItem,
-  IonList,
-  type ViewWillEnter,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import type { ViewWillEnter } from '@ionic/angular';
 import { map } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
@@ -80,9 +78,12 @@ export class PropertyEditPage implements ViewWillEnter {
     postCode: new FormControl<Text>('', FormValidators.notOnlyWhitespace),
     reference: new FormControl<Text>(''),
   });
-  readonly formValid = toSignal(this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)), {
-    initialValue: this.propertyForm.valid,
-  });
+  readonly formValid = toSignal(
+    this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)),
+    {
+      initialValue: this.propertyForm.valid,
+    },
+  );
   readonly isCreator = computed(() => {
     const creator = this.housingTransaction()?.createdBy;
     return creator !== undefined && creator === this.profile?.id;

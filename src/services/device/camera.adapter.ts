@@ -29,8 +29,13 @@ export class CameraAdapter {
       // JPEG at quality 80, turned upright, no editing step, not saved to the album, full size.
       const common = { quality: 80, correctOrientation: true, editable: 'no' as const };
       const result = fromCamera
-        ? await Camera.takePhoto({ ...common, encodingType: EncodingType.JPEG, saveToGallery: false })
-        : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo })).results[0];
+        ? await Camera.takePhoto({
+            ...common,
+            encodingType: EncodingType.JPEG,
+            saveToGallery: false,
+          })
+        : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo }))
+            .results[0];
       const location = result?.uri ?? result?.webPath;
       if (!location) throw NO_IMAGE_SELECTED;
       return location;
@@ -46,7 +51,8 @@ function deviceFailure(error: unknown): unknown {
   const ios = Capacitor.getPlatform() === 'ios';
   if (code === CameraErrorCode.GalleryPermissionDenied && ios) return NO_PHOTO_LIBRARY_ACCESS;
   if (
-    (code === CameraErrorCode.CameraPermissionDenied || code === CameraErrorCode.GalleryPermissionDenied) &&
+    (code === CameraErrorCode.CameraPermissionDenied ||
+      code === CameraErrorCode.GalleryPermissionDenied) &&
     !ios
   ) {
     return NO_CAMERA_PERMISSION;

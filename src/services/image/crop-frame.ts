@@ -25,7 +25,9 @@ const TEMPLATE =
   '<cropper-selection movable resizable outlined>' +
   '<cropper-grid role="grid" bordered covered></cropper-grid>' +
   '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
-  ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw'].map((d) => `<cropper-handle action="${d}-resize"></cropper-handle>`).join('') +
+  ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw']
+    .map((d) => `<cropper-handle action="${d}-resize"></cropper-handle>`)
+    .join('') +
   '</cropper-selection>' +
   '</cropper-canvas>';
 
@@ -43,9 +45,15 @@ interface Box {
  * Sets up the cropper on a displayed picture. The cropper library is loaded here, on first use,
  * so that it stays out of the app's initial download.
  */
-export async function createCropFrame(image: HTMLImageElement, options: CropperOptions): Promise<CropFrame> {
+export async function createCropFrame(
+  image: HTMLImageElement,
+  options: CropperOptions,
+): Promise<CropFrame> {
   const { default: Cropper } = await import('cropperjs');
-  const cropper = new Cropper(image, { container: image.parentElement ?? undefined, template: TEMPLATE });
+  const cropper = new Cropper(image, {
+    container: image.parentElement ?? undefined,
+    template: TEMPLATE,
+  });
   const canvas = cropper.getCropperCanvas() as CropperCanvas;
   const picture = cropper.getCropperImage() as CropperImage;
   const selection = cropper.getCropperSelection() as CropperSelection;
@@ -59,7 +67,12 @@ export async function createCropFrame(image: HTMLImageElement, options: CropperO
   const pictureBox = (): Box => {
     const outer = canvas.getBoundingClientRect();
     const inner = picture.getBoundingClientRect();
-    return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
+    return {
+      x: inner.left - outer.left,
+      y: inner.top - outer.top,
+      width: inner.width,
+      height: inner.height,
+    };
   };
   // The frame stays within the picture.
   selection.addEventListener('change', (event) => {

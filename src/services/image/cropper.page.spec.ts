@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../loading.service';
 import type { CropFrame, CropperOptions } from './crop-frame';
 import { CropperPage } from './cropper.page';
@@ -13,7 +13,10 @@ describe('CropperPage', () => {
   async function open(widthRatio?: number, heightRatio?: number, setUp = true) {
     loading = { displayLoadingModal: vi.fn(), dismiss: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', animated: false }), { provide: LoadingService, useValue: loading }],
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: LoadingService, useValue: loading },
+      ],
     });
     const fixture = TestBed.createComponent(CropperPage);
     const modal = document.createElement('ion-modal');
@@ -24,7 +27,10 @@ describe('CropperPage', () => {
     fixture.componentRef.setInput('widthRatio', widthRatio);
     fixture.componentRef.setInput('heightRatio', heightRatio);
     const page = fixture.componentInstance;
-    (page as unknown as { createFrame: unknown }).createFrame = async (_image: HTMLImageElement, options: CropperOptions) => {
+    (page as unknown as { createFrame: unknown }).createFrame = async (
+      _image: HTMLImageElement,
+      options: CropperOptions,
+    ) => {
       frameOptions = options;
       return { crop: () => crop(), destroy: vi.fn() } satisfies CropFrame;
     };
@@ -50,7 +56,9 @@ describe('CropperPage', () => {
 
   it('shows Cancel on the left and Confirm on the right, and no title bar', async () => {
     const { fixture } = await open(3, 2);
-    const buttons = [...fixture.nativeElement.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent.trim());
+    const buttons = [...fixture.nativeElement.querySelectorAll('ion-footer ion-button')].map((b) =>
+      b.textContent.trim(),
+    );
     expect(buttons).toEqual(['Cancel', 'Confirm']);
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });
@@ -70,7 +78,9 @@ describe('CropperPage', () => {
     await first;
     expect(page.isCroppingImage()).toBe(false);
     expect(loading.dismiss).toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith({ imageData: 'data:image/jpeg;base64,CROPPED' });
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith({
+      imageData: 'data:image/jpeg;base64,CROPPED',
+    });
   });
 
   it('cancel closes without a result', async () => {

@@ -40,7 +40,8 @@ export function drawAsJpeg(image: CanvasImageSource, size: Size): string {
 /** A canvas as a JPEG data URL; an empty canvas (which gives no picture) is a failure. */
 export function canvasToJpeg(canvas: HTMLCanvasElement): string {
   const dataUrl = canvas.toDataURL('image/jpeg');
-  if (!dataUrl.startsWith('data:image/jpeg;base64,')) throw new Error('The picture could not be encoded');
+  if (!dataUrl.startsWith('data:image/jpeg;base64,'))
+    throw new Error('The picture could not be encoded');
   return dataUrl;
 }
 
@@ -50,7 +51,11 @@ export class ImageCodec {
   /** The picture scaled down to fit the bounds and re-encoded as JPEG, even when not scaled. */
   async resizeToJpeg(dataUrl: string, maxWidth: number, maxHeight: number): Promise<string> {
     const image = await decodeImage(dataUrl);
-    const size = fitWithin({ width: image.naturalWidth, height: image.naturalHeight }, maxWidth, maxHeight);
+    const size = fitWithin(
+      { width: image.naturalWidth, height: image.naturalHeight },
+      maxWidth,
+      maxHeight,
+    );
     return drawAsJpeg(image, size);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import type { Observable } from 'rxjs';
 import { Base64EncoderAdapter } from '../device/base64-encoder.adapter';
 import { CameraAdapter } from '../device/camera.adapter';
@@ -16,7 +16,10 @@ const PROBLEM = 'Sorry there was a problem retrieving your photo. Please try aga
 
 /** Everything a stream did, once it has finished. */
 async function outcome<T>(stream: Observable<T>) {
-  const result: { values: T[]; error?: unknown; completed: boolean } = { values: [], completed: false };
+  const result: { values: T[]; error?: unknown; completed: boolean } = {
+    values: [],
+    completed: false,
+  };
   await new Promise<void>((resolve) =>
     stream.subscribe({
       next: (value) => result.values.push(value),
@@ -44,7 +47,10 @@ describe('fitWithin', () => {
     ['equal ratios, scaled by height', [3000, 2000], [1500, 1000], [1500, 1000]],
     ['too tall only', [1000, 3000], [2560, 2560], [853, 2560]],
   ])('%s', (_case, [width, height], [maxWidth, maxHeight], [newWidth, newHeight]) => {
-    expect(fitWithin({ width, height }, maxWidth, maxHeight)).toEqual({ width: newWidth, height: newHeight });
+    expect(fitWithin({ width, height }, maxWidth, maxHeight)).toEqual({
+      width: newWidth,
+      height: newHeight,
+    });
   });
 });
 
@@ -72,7 +78,10 @@ describe('ImageService', () => {
         { provide: Base64EncoderAdapter, useValue: encoder },
         { provide: FilesystemAdapter, useValue: files },
         { provide: Platform, useValue: { is: (name: string) => platforms.has(name) } },
-        { provide: ToastService, useValue: { showError: async (text: string) => void toasts.push(text) } },
+        {
+          provide: ToastService,
+          useValue: { showError: async (text: string) => void toasts.push(text) },
+        },
         {
           provide: ImageCodec,
           useValue: {
@@ -117,7 +126,10 @@ describe('ImageService', () => {
 
   it('ends silently when the cropper is cancelled', async () => {
     cropper.result = undefined;
-    expect(await outcome(service.getAndCropImage(true, 1, 1, 500))).toEqual({ values: [], completed: true });
+    expect(await outcome(service.getAndCropImage(true, 1, 1, 500))).toEqual({
+      values: [],
+      completed: true,
+    });
     expect(resizes).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
@@ -147,21 +159,26 @@ describe('ImageService', () => {
     ['android', 20, ['No permissions for camera.'], PROBLEM],
     ['android', new Error('Out of memory'), ['Out of memory'], PROBLEM],
     ['web', new Error('Anything at all'), [], undefined],
-  ])('on %s a camera failure %j: toasts %j, fails with %j', async (platform, failure, shown, error) => {
-    if (platform !== 'web') platforms = new Set(['capacitor', platform]);
-    camera.failure = failure;
-    const result = await outcome(service.getAndCropImage(true, 3, 2, 1280));
-    expect(result.values).toEqual([]);
-    expect(result.error).toBe(error);
-    expect(result.completed).toBe(error === undefined);
-    expect(toasts).toEqual(shown);
-  });
+  ])(
+    'on %s a camera failure %j: toasts %j, fails with %j',
+    async (platform, failure, shown, error) => {
+      if (platform !== 'web') platforms = new Set(['capacitor', platform]);
+      camera.failure = failure;
+      const result = await outcome(service.getAndCropImage(true, 3, 2, 1280));
+      expect(result.values).toEqual([]);
+      expect(result.error).toBe(error);
+      expect(result.completed).toBe(error === undefined);
+      expect(toasts).toEqual(shown);
+    },
+  );
 
   it('reads the photo on iOS from its folder through the file service', async () => {
     platforms = new Set(['capacitor', 'ios']);
     camera.location = 'file:///var/mobile/tmp/photo_1.jpg';
     files.pictures.set('file:///var/mobile/tmp/photo_1.jpg', 'data:image/jpeg;base64,IOS');
-    expect((await outcome(service.base64EncodeImage(camera.location))).values).toEqual(['data:image/jpeg;base64,IOS']);
+    expect((await outcome(service.base64EncodeImage(camera.location))).values).toEqual([
+      'data:image/jpeg;base64,IOS',
+    ]);
   });
 
   it('fails without a toast when the photo file cannot be read', async () => {
@@ -174,19 +191,22 @@ describe('ImageService', () => {
   it.each([
     [6_990_506, true],
     [6_990_507, false],
-  ])('getPhotoAsBlob with a data URL of %i characters hands it out: %s', async (length, handedOut) => {
-    const header = 'data:image/jpeg;base64,';
-    encoder.files.set(camera.location, header + 'A'.repeat(length - header.length));
-    const result = await outcome(service.getPhotoAsBlob());
-    expect(service.validFileSize('x'.repeat(length))).toBe(handedOut);
-    if (handedOut) {
-      expect(result.values[0].type).toBe('image/jpeg');
-      expect(result.values[0].size).toBe(Math.floor(((length - header.length) * 3) / 4));
-      expect(toasts).toEqual([]);
-    } else {
-      expect(result.error).toBe('File is too large');
-      expect(toasts).toEqual(['File is too large']);
-    }
-    expect(resizes).toEqual([]);
-  });
+  ])(
+    'getPhotoAsBlob with a data URL of %i characters hands it out: %s',
+    async (length, handedOut) => {
+      const header = 'data:image/jpeg;base64,';
+      encoder.files.set(camera.location, header + 'A'.repeat(length - header.length));
+      const result = await outcome(service.getPhotoAsBlob());
+      expect(service.validFileSize('x'.repeat(length))).toBe(handedOut);
+      if (handedOut) {
+        expect(result.values[0].type).toBe('image/jpeg');
+        expect(result.values[0].size).toBe(Math.floor(((length - header.length) * 3) / 4));
+        expect(toasts).toEqual([]);
+      } else {
+        expect(result.error).toBe('File is too large');
+        expect(toasts).toEqual(['File is too large']);
+      }
+      expect(resizes).toEqual([]);
+    },
+  );
 });

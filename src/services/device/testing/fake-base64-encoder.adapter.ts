@@ -1,7 +1,10 @@
 import { Base64EncoderAdapter } from '../base64-encoder.adapter';
 
 /** Stand-in for the base64 file encoder: answers with the data URL set for a location. */
-export class FakeBase64EncoderAdapter implements Pick<Base64EncoderAdapter, keyof Base64EncoderAdapter> {
+export class FakeBase64EncoderAdapter implements Pick<
+  Base64EncoderAdapter,
+  keyof Base64EncoderAdapter
+> {
   readonly files = new Map<string, string>();
 
   async encodeFile(location: string): Promise<string> {
