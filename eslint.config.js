@@ -34,6 +34,19 @@ export default tseslint.config(
               message:
                 "Import from the item's own entry point: '@ionic/angular/ion-button', '@ionic/angular/platform', '@ionic/angular/toast-controller', '@ionic/angular/provide' ... (types may come from '@ionic/angular' with `import type`).",
             },
+            ...[
+              '@ionic/angular/provide',
+              '@ionic/angular/ion-back-button',
+              '@ionic/angular/ion-tabs',
+              '@ionic/angular/ion-router-outlet',
+              '@ionic/angular/ion-router-link',
+              '@ionic/angular/nav-controller',
+            ].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message:
+                'This wrapper serves the Angular router, which the app does not use and which it would pull into the first download. The app is set up by provideIonic (src/app/ionic.providers.ts); for a back button use StackBackButtonComponent; for other elements, a stack-only wrapper that defines the core element.',
+            })),
           ],
         },
       ],

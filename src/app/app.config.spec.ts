@@ -1,13 +1,23 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppErrorHandler } from '../services/app-error-handler';
+import { NavService } from '../services/nav/nav.service';
 import { appConfig } from './app.config';
 
 describe('the composition root', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: appConfig.providers }));
+
   it('serves one AppErrorHandler as the global error handler and under its own class', () => {
-    TestBed.configureTestingModule({ providers: appConfig.providers });
     const handler = TestBed.inject(ErrorHandler);
     expect(handler).toBeInstanceOf(AppErrorHandler);
     expect(TestBed.inject(AppErrorHandler)).toBe(handler);
+  });
+
+  it('presents a modal screen with the controller loaded on first use, parameters set as inputs', async () => {
+    const modal = await TestBed.inject(NavService).present('UserProfileEditPage', { inactive: true });
+    const page = modal!.querySelector('user-profile-edit');
+    expect(page).not.toBeNull();
+    expect(page!.querySelector('ion-title')?.textContent).toBe('Edit profile');
+    await modal!.dismiss();
   });
 });

@@ -7,7 +7,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic.providers';
 import { AppErrorHandler } from '../services/app-error-handler';
 import { authHttpInterceptor } from '../services/auth-http.interceptor';
 import { BackButtonService } from '../services/nav/back-button.service';
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: AppErrorHandler },
     // Back buttons of page headers show their icon only.
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
+    provideIonic({ useSetInputAPI: true, backButtonText: '' }),
     // The client's standard cross-site request forgery guard runs first, then our headers.
     provideHttpClient(withInterceptors([authHttpInterceptor])),
     // With the module: the error handler, and through it AnalyticsService and VersionService.

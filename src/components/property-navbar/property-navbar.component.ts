@@ -8,7 +8,6 @@ import {
   OnInit,
   output,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +23,7 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 import { NavService } from '../../services/nav/nav.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import type { ScreenName } from '../../services/nav/screen-registry';
+import { StackBackButtonComponent } from '../back-button/stack-back-button.component';
 
 defineHeader();
 
@@ -37,7 +37,15 @@ defineHeader();
   templateUrl: './property-navbar.component.html',
   styleUrl: './property-navbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonBadge],
+  imports: [
+    IonToolbar,
+    IonButtons,
+    StackBackButtonComponent,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonBadge,
+  ],
   // The input is called `title`; keep the native tooltip attribute off the header.
   host: { '[attr.title]': 'null' },
 })

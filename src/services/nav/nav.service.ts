@@ -1,6 +1,5 @@
 import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
-import type { ModalOptions } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController, ModalOptions } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
@@ -22,10 +21,10 @@ export type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps'> 
 export class NavService {
   private rootNav?: HTMLIonNavElement;
   private readonly openModals = new Map<ScreenName, number>();
+  private modalController?: Promise<ModalController>;
 
   constructor(
     private readonly injector: Injector,
-    private readonly modalCtrl: ModalController,
     private readonly pageRegistry: ActivePageRegistry,
   ) {}
 
@@ -118,7 +117,8 @@ export class NavService {
         this.countOpen(screen, -1);
         return undefined;
       }
-      const modal = await this.modalCtrl.create({
+      const modalCtrl = await this.getModalController();
+      const modal = await modalCtrl.create({
         ...modalOptions,
         component,
         componentProps: props,
@@ -149,6 +149,18 @@ export class NavService {
     const nav = await this.getActiveNav();
     const top = nav ? await nav.getActive() : undefined;
     return this.pageRegistry.pageOf<T>(top?.element);
+  }
+
+  /** The modal controller and the modal element load with the first modal presented. */
+  private getModalController(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ??
+        Injector.create({ providers: [ModalController], parent: this.injector }).get(
+          ModalController,
+        ),
+    );
+    return this.modalController;
   }
 
   private async allowed(screen: ScreenName, params: NavParams): Promise<Type<unknown> | undefined> {

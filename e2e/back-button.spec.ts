@@ -1,0 +1,12 @@
+import { expect, test } from './fixtures';
+import { openLogin, topPage } from './sign-in-helpers';
+
+test('the header back button of a pushed page returns to the page below it', async ({ page }) => {
+  const login = await openLogin(page);
+  await login.locator('#lf-btn-navigate-to-password-reset').click();
+
+  const reset = topPage(page, 'page-password-reset');
+  await reset.locator('ion-back-button').click();
+  await expect(page.locator('page-password-reset')).toHaveCount(0);
+  await expect(topPage(page, 'page-login')).toBeVisible();
+});
