@@ -37,7 +37,6 @@ export default tseslint.config(
             ...[
               '@ionic/angular/provide',
               '@ionic/angular/ion-back-button',
-              '@ionic/angular/ion-tabs',
               '@ionic/angular/ion-router-outlet',
               '@ionic/angular/ion-router-link',
               '@ionic/angular/nav-controller',

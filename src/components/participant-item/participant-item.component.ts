@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, OnInit } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import type { AuthProfile } from '../../models/auth-profile';
 import type { Participant } from '../../models/participant';
 import { AuthService } from '../../services/auth.service';

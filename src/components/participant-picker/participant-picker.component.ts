@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { Participant } from '../../models/participant';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';

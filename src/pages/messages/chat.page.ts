@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import { PageName } from '../../models/page-name';
 import { ActivePageRegistry } from '../../services/nav/active-page.registry';

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { ParticipantAvatarComponent } from '../../components/participant-avatar/participant-avatar.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';

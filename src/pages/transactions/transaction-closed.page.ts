@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { AnalyticsService } from '../../services/analytics.service';
 import { NavService } from '../../services/nav/nav.service';
