@@ -10,6 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { findChromium } from './find-chromium.mjs';
+import { benchHome } from './bench-home';
 
 const ROOT = join(import.meta.dirname, '..');
 const APP_DIR = join(ROOT, 'dist/homemove/browser');
@@ -170,3 +171,4 @@ async function coldStarts(): Promise<void> {
 const stats = existsSync(STATS) ? (JSON.parse(readFileSync(STATS, 'utf8')) as Metafile) : undefined;
 reportSizes(stats);
 await coldStarts();
+await benchHome();
