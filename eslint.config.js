@@ -37,6 +37,7 @@ export default tseslint.config(
             ...[
               '@ionic/angular/provide',
               '@ionic/angular/ion-back-button',
+              '@ionic/angular/ion-tabs',
               '@ionic/angular/ion-router-outlet',
               '@ionic/angular/ion-router-link',
               '@ionic/angular/nav-controller',
@@ -44,7 +45,7 @@ export default tseslint.config(
               name,
               allowTypeImports: true,
               message:
-                'This wrapper serves the Angular router, which the app does not use and which it would pull into the first download. The app is set up by provideIonic (src/app/ionic.providers.ts); for a back button use StackBackButtonComponent; for other elements, a stack-only wrapper that defines the core element.',
+                'This wrapper serves the Angular router, which the app does not use and which it would pull into the first download. The app is set up by provideIonic (src/app/ionic.providers.ts); for a back button use StackBackButtonComponent, for a tab container StackTabsComponent; for other elements, a stack-only wrapper that defines the core element.',
             })),
           ],
         },

@@ -17,7 +17,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { NotificationEvent } from '../../models/notification-event';
 import type { EventHandler } from '../../services/events.service';
@@ -35,6 +34,7 @@ import { registerTabIcons } from './tabs/tab-icons';
 import { TabSwitcher } from './tabs/tab-switcher';
 import { enterTransaction } from './tabs/transaction-entry';
 import { openingTab, shownTabs, type TabNode, type TabTitle } from './tabs/transaction-tabs';
+import { StackTabsComponent } from '../../components/tabs/stack-tabs.component';
 
 /**
  * One transaction: a tab per area its switches show, each tab a stack of its own. Joins an
@@ -46,7 +46,7 @@ import { openingTab, shownTabs, type TabNode, type TabTitle } from './tabs/trans
   templateUrl: './property-tabs.page.html',
   styleUrl: './property-tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [StackTabsComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class PropertyTabsPage implements OnInit, ActionTarget {
   static canEnter(injector: Injector, params: NavParams): Promise<boolean> {
@@ -71,7 +71,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
       (this.subPageShown() && this.tabNodes().find((t) => t.title === this.currentTab())?.hidesTabBarOnSubPages === true),
   );
 
-  private readonly ionTabs = viewChild(IonTabs);
+  private readonly ionTabs = viewChild(StackTabsComponent);
   private readonly roots = new Map<TabTitle, Promise<unknown>>();
   private switcher?: TabSwitcher;
   private loaded = false;
