@@ -5,6 +5,7 @@ import { registerControlRoutes } from './controls';
 import { registerCoreRoutes } from './core';
 import { registerHubRoutes } from '../hub/hub-routes';
 import { registerRegistrationRoutes } from './registrations';
+import { registerPropertyRoutes } from './properties';
 import { registerTransactionRoutes } from './transactions';
 import { registerGuideRoutes } from './guide';
 import { registerDocumentRoutes } from './documents';
@@ -20,6 +21,7 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerAuthRoutes(router, state);
   registerHubRoutes(router, state);
   registerRegistrationRoutes(router, state);
+  registerPropertyRoutes(router, state);
   registerTransactionRoutes(router, state);
   registerGuideRoutes(router, state);
   registerDocumentRoutes(router, state);

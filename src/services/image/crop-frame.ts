@@ -1,5 +1,5 @@
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
-import { canvasToJpeg } from './image-codec';
+import { canvasToJpeg } from './image-resize';
 
 /** The cropper's settings: the frame keeps this width-to-height ratio from the start. */
 export interface CropperOptions {
@@ -22,7 +22,7 @@ const TEMPLATE =
   '<cropper-canvas>' +
   '<cropper-image initial-center-size="contain"></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
-  '<cropper-selection movable resizable outlined>' +
+  '<cropper-selection movable resizable outlined precise>' +
   '<cropper-grid role="grid" bordered covered></cropper-grid>' +
   '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
   ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw']
@@ -60,8 +60,16 @@ export async function createCropFrame(
   selection.aspectRatio = options.aspectRatio;
   selection.initialAspectRatio = options.aspectRatio;
   await picture.$ready();
-  // The picture is fitted into the area once loaded; let that settle before placing the frame.
   await nextFrame();
+  // Fit the whole picture into the area now that both are laid out (the library fits it when it
+  // loads, which may come before the area has its size). Moving and scaling are allowed only
+  // for this step, so the user cannot move or zoom the picture.
+  picture.translatable = true;
+  picture.scalable = true;
+  picture.$resetTransform();
+  picture.$center('contain');
+  picture.translatable = false;
+  picture.scalable = false;
   await nextFrame();
 
   const pictureBox = (): Box => {
@@ -74,10 +82,19 @@ export async function createCropFrame(
       height: inner.height,
     };
   };
-  // The frame stays within the picture.
+  // The frame stays within the picture: a move past an edge stops at the edge, a resize past
+  // one is refused.
   selection.addEventListener('change', (event) => {
     const next = (event as CustomEvent<Box>).detail;
-    if (!inside(next, pictureBox())) event.preventDefault();
+    const bounds = pictureBox();
+    if (inside(next, bounds)) return;
+    event.preventDefault();
+    const moved = next.width === selection.width && next.height === selection.height;
+    if (moved) {
+      const x = clamp(next.x, bounds.x, bounds.x + bounds.width - next.width);
+      const y = clamp(next.y, bounds.y, bounds.y + bounds.height - next.height);
+      if (x !== selection.x || y !== selection.y) selection.$change(x, y);
+    }
   });
   const first = initialFrame(pictureBox(), options);
   selection.$change(first.x, first.y, first.width, first.height);
@@ -108,6 +125,10 @@ export function initialFrame(picture: Box, options: CropperOptions): Box {
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, Math.ceil(low)), Math.floor(high));
 }
 
 function inside(box: Box, bounds: Box): boolean {

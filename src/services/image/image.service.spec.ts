@@ -9,7 +9,8 @@ import { FakeCameraAdapter } from '../device/testing/fake-camera.adapter';
 import { FakeFilesystemAdapter } from '../device/testing/fake-filesystem.adapter';
 import { NavService } from '../nav/nav.service';
 import { ToastService } from '../toast.service';
-import { fitWithin, ImageCodec } from './image-codec';
+import { ImageCodec } from './image-codec';
+import { fitWithin } from './image-resize';
 import { ImageService } from './image.service';
 
 const PROBLEM = 'Sorry there was a problem retrieving your photo. Please try again later.';
