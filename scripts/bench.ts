@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { findChromium } from './find-chromium.mjs';
 import { benchHome } from './bench-home';
+import { benchImage } from './bench-image';
 
 const ROOT = join(import.meta.dirname, '..');
 const APP_DIR = join(ROOT, 'dist/homemove/browser');
@@ -172,3 +173,4 @@ const stats = existsSync(STATS) ? (JSON.parse(readFileSync(STATS, 'utf8')) as Me
 reportSizes(stats);
 await coldStarts();
 await benchHome();
+await benchImage();
