@@ -1,0 +1,262 @@
+import { HttpClient, HttpXsrfTokenExtractor } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler, reflectComponentType, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Config } from '@ionic/angular/config';
+import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
+import { AnalyticsService } from '../services/analytics.service';
+import { AppErrorHandler } from '../services/app-error-handler';
+import { AuthHttpService } from '../services/auth-http.service';
+import { AuthService } from '../services/auth.service';
+import { ChannelService } from '../services/channel.service';
+import { ConnectionService } from '../services/connection.service';
+import { AppInfoAdapter } from '../services/device/app-info.adapter';
+import { BadgeAdapter } from '../services/device/badge.adapter';
+import { Base64EncoderAdapter } from '../services/device/base64-encoder.adapter';
+import { CameraAdapter } from '../services/device/camera.adapter';
+import { FilesystemAdapter } from '../services/device/filesystem.adapter';
+import { FirebaseAnalyticsAdapter } from '../services/device/firebase-analytics.adapter';
+import { InAppBrowserAdapter } from '../services/device/in-app-browser.adapter';
+import { NetworkAdapter } from '../services/device/network.adapter';
+import { PreferencesAdapter } from '../services/device/preferences.adapter';
+import { PushAdapter } from '../services/device/push.adapter';
+import { SecureStoreAdapter } from '../services/device/secure-store.adapter';
+import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
+import { StatusBarAdapter } from '../services/device/status-bar.adapter';
+import { FakeAppInfoAdapter } from '../services/device/testing/fake-app-info.adapter';
+import { FakeBadgeAdapter } from '../services/device/testing/fake-badge.adapter';
+import { FakeBase64EncoderAdapter } from '../services/device/testing/fake-base64-encoder.adapter';
+import { FakeCameraAdapter } from '../services/device/testing/fake-camera.adapter';
+import { FakeFilesystemAdapter } from '../services/device/testing/fake-filesystem.adapter';
+import { FakeFirebaseAnalyticsAdapter } from '../services/device/testing/fake-firebase-analytics.adapter';
+import { FakeInAppBrowserAdapter } from '../services/device/testing/fake-in-app-browser.adapter';
+import { FakeNetworkAdapter } from '../services/device/testing/fake-network.adapter';
+import { FakePreferencesAdapter } from '../services/device/testing/fake-preferences.adapter';
+import { FakePushAdapter } from '../services/device/testing/fake-push.adapter';
+import { FakeSecureStoreAdapter } from '../services/device/testing/fake-secure-store.adapter';
+import { FakeSplashScreenAdapter } from '../services/device/testing/fake-splash-screen.adapter';
+import { FakeStatusBarAdapter } from '../services/device/testing/fake-status-bar.adapter';
+import { DocumentHubService } from '../services/document-hub.service';
+import { EventBroadcastService } from '../services/event-broadcast.service';
+import { FeatureToggleService } from '../services/feature-toggle.service';
+import { HousingTransactionService } from '../services/housing-transaction.service';
+import { ImageService } from '../services/image/image.service';
+import { LoadingService } from '../services/loading.service';
+import { MessageHubService } from '../services/message-hub.service';
+import { SCREENS, type ScreenName } from '../services/nav/screen-registry';
+import { NotificationAuthHttpService } from '../services/notification-auth-http.service';
+import { NotificationHubService } from '../services/notification-hub.service';
+import { PushNotificationService } from '../services/push-notification.service';
+import { AppSettingsService } from '../services/storage/app-settings.service';
+import { SessionSettingsService } from '../services/storage/session-settings.service';
+import { UserSettingsService } from '../services/storage/user-settings.service';
+import { TaskService } from '../services/task.service';
+import { TeamsService } from '../services/teams.service';
+import { TermsConditionsService } from '../services/terms-conditions.service';
+import { ToastService } from '../services/toast.service';
+import { UserService } from '../services/user.service';
+import { VersionService } from '../services/version.service';
+import { AppConfig } from './app-config';
+import { AppComponent } from './app.component';
+import { appConfig } from './app.config';
+
+const WITH_THE_MODULE: Type<unknown>[] = [VersionService, AnalyticsService, AppErrorHandler];
+/** In the order they come into being, each after the services it receives. */
+const WITH_THE_ROOT: Type<unknown>[] = [
+  ToastService,
+  ConnectionService,
+  NotificationAuthHttpService,
+  PushNotificationService,
+  EventBroadcastService,
+  ChannelService,
+  AuthHttpService,
+  FeatureToggleService,
+  UserSettingsService,
+  SessionSettingsService,
+  DocumentHubService,
+  AuthService,
+  AppSettingsService,
+];
+const ON_FIRST_REQUEST: Type<unknown>[] = [
+  LoadingService,
+  HousingTransactionService,
+  NotificationHubService,
+  TaskService,
+  MessageHubService,
+  UserService,
+  TermsConditionsService,
+  ImageService,
+];
+const SERVICES = [...WITH_THE_MODULE, ...WITH_THE_ROOT, ...ON_FIRST_REQUEST, TeamsService];
+
+const ENTRY_SCREENS: [string, ScreenName][] = [
+  ['page-welcome', 'WelcomePage'],
+  ['page-login', 'LoginPage'],
+  ['page-password-reset', 'PasswordResetPage'],
+  ['page-refresh-login', 'RefreshLoginPage'],
+  ['page-terms-and-conditions', 'TermsAndConditionsPage'],
+  ['page-cropper', 'CropperPage'],
+  ['page-home', 'HomePage'],
+  ['property-tabs-page', 'PropertyTabsPage'],
+  ['property-details-page', 'PropertyDetailsPage'],
+  ['page-transaction-closed', 'TransactionClosedPage'],
+  ['property-add-page', 'PropertyAddPage'],
+  ['property-edit-page', 'PropertyEditPage'],
+  ['participants-list', 'ParticipantsListPage'],
+  ['participants-add', 'ParticipantsAddPage'],
+  ['document-hub-list', 'DocumentHubListPage'],
+  ['document-hub-add', 'DocumentHubAddPage'],
+  ['document-hub-permissions', 'DocumentHubPermissionsPage'],
+  ['document-hub-onboarding', 'DocumentHubOnboardingPage'],
+  ['threads-page', 'ThreadsPage'],
+  ['create-chat-thread-page', 'CreateChatThreadPage'],
+  ['chat-page', 'ChatPage'],
+  ['chat-info-page', 'ChatInfoPage'],
+  ['notifications-page', 'NotificationsPage'],
+  ['guide-stages-list', 'GuideStagesListPage'],
+  ['guide-steps-list', 'GuideStepsListPage'],
+  ['guide-steps-view', 'GuideStepsViewPage'],
+  ['complete-stage', 'CompleteStagePage'],
+  ['guide-onboarding-welcome', 'GuideOnboardingWelcomePage'],
+  ['guide-onboarding-guidance', 'GuideOnboardingGuidancePage'],
+  ['tasks-overview-page', 'TasksOverviewPage'],
+  ['tasks-details-view', 'TasksDetailsViewPage'],
+  ['task-details-attach-document', 'TaskDetailsAttachDocumentPage'],
+  ['tasks-onboarding', 'TasksOnboardingPage'],
+  ['select-registration-type', 'SelectRegistrationTypePage'],
+  ['personal-registration', 'PersonalRegistrationPage'],
+  ['business-registration', 'BusinessRegistrationPage'],
+  ['registration-complete', 'RegistrationCompletePage'],
+  ['verification-email', 'VerificationEmailPage'],
+  ['page-personal-user-additional-details-capture', 'PersonalUserAdditionalDetailsCapturePage'],
+  ['user-profile-edit', 'UserProfileEditPage'],
+  ['user-profile-view', 'UserProfileViewPage'],
+  ['support-page', 'SupportPage'],
+];
+
+type Factory = (...args: unknown[]) => unknown;
+interface Defined {
+  ɵfac?: Factory;
+  ɵprov?: { factory: Factory };
+}
+
+/** The services of the table in the order their constructors finished, in this test. */
+let created: Type<unknown>[] = [];
+const originals = new Map<Defined, { fac?: Factory; prov?: Factory }>();
+
+/** Wraps the factories the injector builds each service with, to see when it comes into being. */
+function watchCreation(): void {
+  for (const service of SERVICES) {
+    const defined = service as unknown as Defined;
+    originals.set(defined, { fac: defined.ɵfac, prov: defined.ɵprov?.factory });
+    const watched =
+      (original?: Factory): Factory =>
+      (...args) => {
+        const instance = original!(...args);
+        created.push(service);
+        return instance;
+      };
+    if (defined.ɵprov) defined.ɵprov.factory = watched(defined.ɵprov.factory);
+    if (defined.ɵfac) defined.ɵfac = watched(defined.ɵfac);
+  }
+}
+
+function restoreCreation(): void {
+  for (const [defined, { fac, prov }] of originals) {
+    if (defined.ɵprov && prov) defined.ɵprov.factory = prov;
+    if (fac) defined.ɵfac = fac;
+  }
+  originals.clear();
+}
+
+/** The table's services created since the mark, in order. */
+function createdSince(mark: number): string[] {
+  return created.slice(mark).map((service) => service.name);
+}
+
+describe('the composition root', () => {
+  beforeEach(() => {
+    created = [];
+    watchCreation();
+    TestBed.configureTestingModule({
+      providers: [
+        ...appConfig.providers,
+        provideHttpClientTesting(),
+        // Before the platform is ready, which is where construction ends and start-up begins.
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => new Promise(() => undefined),
+            is: () => false,
+            platforms: () => ['desktop'],
+            resume: new Subject<void>(),
+            backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+          },
+        },
+        { provide: AppInfoAdapter, useClass: FakeAppInfoAdapter },
+        { provide: BadgeAdapter, useClass: FakeBadgeAdapter },
+        { provide: Base64EncoderAdapter, useClass: FakeBase64EncoderAdapter },
+        { provide: CameraAdapter, useClass: FakeCameraAdapter },
+        { provide: FilesystemAdapter, useClass: FakeFilesystemAdapter },
+        { provide: FirebaseAnalyticsAdapter, useClass: FakeFirebaseAnalyticsAdapter },
+        { provide: InAppBrowserAdapter, useClass: FakeInAppBrowserAdapter },
+        { provide: NetworkAdapter, useClass: FakeNetworkAdapter },
+        { provide: PreferencesAdapter, useClass: FakePreferencesAdapter },
+        { provide: PushAdapter, useClass: FakePushAdapter },
+        { provide: SecureStoreAdapter, useClass: FakeSecureStoreAdapter },
+        { provide: SplashScreenAdapter, useClass: FakeSplashScreenAdapter },
+        { provide: StatusBarAdapter, useClass: FakeStatusBarAdapter },
+      ],
+    });
+  });
+
+  afterEach(() => restoreCreation());
+
+  it('creates each service when the table says, once, and never TeamsService', () => {
+    // The module: the global error handler, and what it needs.
+    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
+    expect(createdSince(0)).toEqual(WITH_THE_MODULE.map((s) => s.name));
+
+    // The root, before the platform is ready.
+    TestBed.createComponent(AppComponent);
+    expect(createdSince(WITH_THE_MODULE.length)).toEqual(WITH_THE_ROOT.map((s) => s.name));
+
+    // Everything else on its first request, and only then.
+    for (const service of ON_FIRST_REQUEST) {
+      const mark = created.length;
+      const instance = TestBed.inject(service);
+      expect(createdSince(mark)).toEqual([service.name]);
+      expect(TestBed.inject(service)).toBe(instance);
+    }
+    expect(created).not.toContain(TeamsService);
+    expect(new Set(created).size).toBe(created.length);
+  });
+
+  it('sends every request through the forgery guard and our header rules', () => {
+    TestBed.inject(HttpXsrfTokenExtractor);
+    TestBed.inject(HttpClient)
+      .get(AppConfig.apiBaseUrl + 'status')
+      .subscribe();
+    const request = TestBed.inject(HttpTestingController).expectOne(
+      AppConfig.apiBaseUrl + 'status',
+    );
+    expect(request.request.headers.get('Accept')).toBe('application/json');
+    expect(request.request.headers.get('Ocp-Apim-Subscription-Key')).toBe(
+      AppConfig.subscriptionKey,
+    );
+    request.flush('online');
+  });
+
+  it('shows back buttons of page headers without text', () => {
+    TestBed.createComponent(AppComponent);
+    expect(TestBed.inject(Config).get('backButtonText')).toBe('');
+  });
+
+  it.each(ENTRY_SCREENS)('registers <%s> as %s', async (selector, screen) => {
+    const component = await SCREENS[screen]();
+    // The bundler may put a mark in front of class names.
+    expect(component.name.replace(/^_/, '')).toBe(screen);
+    expect(reflectComponentType(component)?.selector).toBe(selector);
+  });
+});
