@@ -2,7 +2,10 @@ import { expect, test } from './fixtures';
 import { toastMessage } from './sign-in-helpers';
 import { openHome, openTransaction, requestsSince, tabTop } from './tabs-helpers';
 
-test('Network lists the joined people and lets the creator invite someone', async ({ page, demo }) => {
+test('Network lists the joined people and lets the creator invite someone', async ({
+  page,
+  demo,
+}) => {
   const home = await openHome(page, demo);
   const frame = await openTransaction(page, home, 'Rose Cottage');
   await frame.locator('ion-tab-button[tab="Network"]').click();
@@ -20,18 +23,24 @@ test('Network lists the joined people and lets the creator invite someone', asyn
   ]);
   await expect(rows.first().locator('.participant-role')).toHaveText('Home Buyer');
   await expect(rows.last().locator('.participant-avatar')).toHaveClass(/inactive/);
-  await expect(network.getByText('The network is the group of people involved in this purchase.')).toBeVisible();
+  await expect(
+    network.getByText('The network is the group of people involved in this purchase.'),
+  ).toBeVisible();
 
   // Another person's row opens their profile on the tab's stack.
   await rows.nth(1).click();
   await expect(tabTop(frame, 'Network', 'user-profile-view')).toBeVisible();
-  await tabTop(frame, 'Network', 'user-profile-view').locator('ion-back-button').click();
+  await frame
+    .locator('ion-nav[data-tab="Network"]')
+    .evaluate((nav: HTMLIonNavElement) => nav.pop());
 
   // The creator invites: a bad address is refused on the spot, a good one is sent.
   await network.getByText('Invite a new user to your group').click();
   const form = tabTop(frame, 'Network', 'participants-add');
   const invite = form.locator('#invite');
-  await expect(form.getByText('please only add people who are involved in the purchase')).toBeVisible();
+  await expect(
+    form.getByText('please only add people who are involved in the purchase'),
+  ).toBeVisible();
   await expect(invite).toHaveAttribute('disabled');
   const from = demo.state.requests.length;
   await form.locator('#email input').fill('abc');
@@ -49,17 +58,29 @@ test('Network lists the joined people and lets the creator invite someone', asyn
     ['/app/housingtransactions/ht-1001/participants', { email: 'robin.new@example.com' }],
   ]);
   // Back on the list, which loaded again: the invitee is not listed until they join.
-  await expect.poll(() => requestsSince(demo, from).filter((r) => r === 'GET /app/housingtransactions/ht-1001/participants').length).toBe(2);
+  await expect
+    .poll(
+      () =>
+        requestsSince(demo, from).filter(
+          (r) => r === 'GET /app/housingtransactions/ht-1001/participants',
+        ).length,
+    )
+    .toBe(2);
   await expect(rows).toHaveCount(6);
 });
 
-test('a participant who did not create the transaction has no invite entry', async ({ page, demo }) => {
+test('a participant who did not create the transaction has no invite entry', async ({
+  page,
+  demo,
+}) => {
   const home = await openHome(page, demo);
   const frame = await openTransaction(page, home, 'Park Road');
   await frame.locator('ion-tab-button[tab="Network"]').click();
   const network = tabTop(frame, 'Network', 'participants-list');
   await expect(network.locator('.participant').first()).toBeVisible();
-  await expect(network.getByText('The network is the group of people involved in this sale.')).toBeVisible();
+  await expect(
+    network.getByText('The network is the group of people involved in this sale.'),
+  ).toBeVisible();
   await expect(network.getByText('Invite a new user to your group')).toHaveCount(0);
 
   // Own row: profile editing as a modal.

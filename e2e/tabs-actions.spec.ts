@@ -11,12 +11,20 @@ test('notification actions select their tab and open the item', async ({ page, d
   await expect(frame.locator('ion-tab-button[tab="Tasks"]')).toHaveClass(/tab-selected/);
   await expect(tabTop(frame, 'Tasks', 'tasks-details-view')).toBeVisible();
   await expect
-    .poll(() => frame.locator('ion-nav[data-tab="Tasks"]').evaluate((nav: HTMLIonNavElement) => nav.getLength()))
+    .poll(() =>
+      frame
+        .locator('ion-nav[data-tab="Tasks"]')
+        .evaluate((nav: HTMLIonNavElement) => nav.getLength()),
+    )
     .toBe(2);
 
   // A message: Messages selected, the chat pushed, and the tab bar gone while it shows.
   centre = await openNotificationCentre(page, frame);
-  await centre.locator('.notification-entry').filter({ hasText: 'Survey is booked' }).first().click();
+  await centre
+    .locator('.notification-entry')
+    .filter({ hasText: 'Survey is booked' })
+    .first()
+    .click();
   const chat = tabTop(frame, 'Messages', 'chat-page');
   await expect(chat).toBeVisible();
   await expect(frame.locator('ion-tab-bar')).toBeHidden();
@@ -24,7 +32,10 @@ test('notification actions select their tab and open the item', async ({ page, d
   // Another message while the chat shows: back to the thread list first, then the chat again.
   const navChanges = await frame.locator('ion-nav[data-tab="Messages"]').evaluateHandle((nav) => {
     const seen: number[] = [];
-    nav.addEventListener('ionNavDidChange', () => void (nav as HTMLIonNavElement).getLength().then((n) => seen.push(n)));
+    nav.addEventListener(
+      'ionNavDidChange',
+      () => void (nav as HTMLIonNavElement).getLength().then((n) => seen.push(n)),
+    );
     return seen;
   });
   centre = await openNotificationCentre(page, frame, 'chat-page');
@@ -56,7 +67,9 @@ test('a concluded transaction leads to the closed list; an action for a hidden t
   await expect(closed).toHaveCount(0);
   await expect(page.locator('property-tabs-page')).toHaveCount(0);
   const list = rootTop(page, 'page-home');
-  await expect(list.locator('ion-segment-button[value="Closed"]')).toHaveClass(/segment-button-checked/);
+  await expect(list.locator('ion-segment-button[value="Closed"]')).toHaveClass(
+    /segment-button-checked/,
+  );
   await expect(list.locator('housing-transaction-item').first()).toContainText('Chapel Street');
 
   // Messages is switched off in this transaction: its message entry leads nowhere.

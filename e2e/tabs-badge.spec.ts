@@ -1,8 +1,17 @@
 import { notificationEvent } from '../demo/fixture/notification-events';
 import { expect, test } from './fixtures';
-import { openHome, openNotificationCentre, openTransaction, sendHubEvent, tabTop } from './tabs-helpers';
+import {
+  openHome,
+  openNotificationCentre,
+  openTransaction,
+  sendHubEvent,
+  tabTop,
+} from './tabs-helpers';
 
-test('a hub event of the open transaction raises the badge; tapping its entry lowers it', async ({ page, demo }) => {
+test('a hub event of the open transaction raises the badge; tapping its entry lowers it', async ({
+  page,
+  demo,
+}) => {
   const home = await openHome(page, demo);
   const frame = await openTransaction(page, home, 'Rose Cottage');
   await frame.locator('ion-tab-button[tab="Network"]').click();
@@ -17,13 +26,22 @@ test('a hub event of the open transaction raises the badge; tapping its entry lo
       triggeredBy: 'u-legal-1',
     }),
   );
-  await sendHubEvent(page, { housingTransactionId: 'ht-1001', notificationEventType: 'DocumentShared', itemId: 'doc-2' });
+  await sendHubEvent(page, {
+    housingTransactionId: 'ht-1001',
+    notificationEventType: 'DocumentShared',
+    itemId: 'doc-2',
+  });
   await expect(badge).toHaveText('4');
 
   const centre = await openNotificationCentre(page, frame);
-  await centre.locator('.notification-entry.unread').filter({ hasText: 'Mortgage offer shared' }).click();
+  await centre
+    .locator('.notification-entry.unread')
+    .filter({ hasText: 'Mortgage offer shared' })
+    .click();
   await expect(centre).toHaveCount(0);
-  await expect.poll(() => demo.state.data.notificationEvents.find((e) => e.id === 'ne-40')?.hasReadMessage).toBe(true);
+  await expect
+    .poll(() => demo.state.data.notificationEvents.find((e) => e.id === 'ne-40')?.hasReadMessage)
+    .toBe(true);
   // The entry's action took the user to the Documents tab, whose root was set again.
   await expect(tabTop(frame, 'Documents', 'document-hub-list')).toBeVisible();
   await frame.locator('ion-tab-button[tab="Network"]').click();

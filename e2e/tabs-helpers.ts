@@ -24,10 +24,16 @@ export async function openHome(page: Page, demo: DemoServer, userId = BUYER): Pr
 }
 
 /** Taps the card of a transaction (scrolling the list to it) and waits for its tab frame. */
-export async function openTransaction(page: Page, home: Locator, address: string | RegExp): Promise<Locator> {
+export async function openTransaction(
+  page: Page,
+  home: Locator,
+  address: string | RegExp,
+): Promise<Locator> {
   const card = home.locator('housing-transaction-item').filter({ hasText: address });
   for (let tries = 0; tries < 3 && !(await card.count()); tries++) {
-    await home.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await home
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await page.waitForTimeout(300);
   }
   await card.first().click();
@@ -38,7 +44,9 @@ export async function openTransaction(page: Page, home: Locator, address: string
 
 /** The tab buttons the frame shows, by title. */
 export async function tabTitles(frame: Locator): Promise<string[]> {
-  return frame.locator('ion-tab-button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('tab') ?? ''));
+  return frame
+    .locator('ion-tab-button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('tab') ?? ''));
 }
 
 /** Opens the side menu from wherever the app is and goes back to the home list. */
@@ -49,7 +57,11 @@ export async function backToHome(page: Page): Promise<void> {
 }
 
 /** Selects the Network tab and opens the placeholder notification centre from its bell. */
-export async function openNotificationCentre(page: Page, frame: Locator, from = 'participants-list'): Promise<Locator> {
+export async function openNotificationCentre(
+  page: Page,
+  frame: Locator,
+  from = 'participants-list',
+): Promise<Locator> {
   if (from === 'participants-list') await frame.locator('ion-tab-button[tab="Network"]').click();
   await frame.locator(`${from}:not(.ion-page-hidden) .notifications-btn`).last().click();
   const centre = page.locator('ion-modal notifications-page');
@@ -69,6 +81,10 @@ export async function sendHubEvent(
   userId = BUYER,
 ): Promise<void> {
   await expect
-    .poll(async () => (await (await page.request.post('/__demo/hub/send', { data: { userId, event } })).json()).delivered)
+    .poll(
+      async () =>
+        (await (await page.request.post('/__demo/hub/send', { data: { userId, event } })).json())
+          .delivered,
+    )
     .toBe(1);
 }

@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import { openHome, openTransaction, tabTitles, tabTop } from './tabs-helpers';
 
-test('a card opens the tabs its switches show; a single tab shows no tab bar', async ({ page, demo }) => {
+test('a card opens the tabs its switches show; a single tab shows no tab bar', async ({
+  page,
+  demo,
+}) => {
   const home = await openHome(page, demo);
 
   // Only Network is switched on: no tab bar, and the Network list shows.

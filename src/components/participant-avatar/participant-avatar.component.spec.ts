@@ -15,12 +15,23 @@ function render(participant: Participant, large?: boolean) {
 }
 
 const person = (json: ParticipantResponse) =>
-  Participant.createFromResponse({ userId: 'u1', avatarUri: 'a.png', housingTransactionStatus: HousingTransactionStatus.Open, deactivated: false, ...json });
+  Participant.createFromResponse({
+    userId: 'u1',
+    avatarUri: 'a.png',
+    housingTransactionStatus: HousingTransactionStatus.Open,
+    deactivated: false,
+    ...json,
+  });
 
 describe('ParticipantAvatarComponent', () => {
   it.each([
     ['an active participant in good standing', {}, undefined, []],
-    ['a participant whose status is Closed', { housingTransactionStatus: HousingTransactionStatus.Closed }, undefined, ['inactive']],
+    [
+      'a participant whose status is Closed',
+      { housingTransactionStatus: HousingTransactionStatus.Closed },
+      undefined,
+      ['inactive'],
+    ],
     ['a deactivated participant', { deactivated: true }, undefined, ['deactivated']],
     [
       'a deactivated participant who also left',
@@ -35,7 +46,10 @@ describe('ParticipantAvatarComponent', () => {
 
   it('shows the picture unchanged, and an empty source when there is none', () => {
     expect(render(person({ avatarUri: 'https://x/y.png?s=1' })).src).toBe('https://x/y.png?s=1');
-    expect(render(person({ avatarUri: undefined, deactivated: true }))).toEqual({ src: '', marks: ['deactivated'] });
+    expect(render(person({ avatarUri: undefined, deactivated: true }))).toEqual({
+      src: '',
+      marks: ['deactivated'],
+    });
   });
 
   it('draws the stand-in of an unknown user with the default picture, deactivated', () => {

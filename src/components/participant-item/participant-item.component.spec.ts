@@ -16,16 +16,25 @@ describe('ParticipantItemComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AuthService, useValue: { getAuthProfile: () => AuthProfile.createFromResponse({ id: 'me' }) } },
+        {
+          provide: AuthService,
+          useValue: { getAuthProfile: () => AuthProfile.createFromResponse({ id: 'me' }) },
+        },
         { provide: NavService, useValue: { push } },
         {
           provide: HousingTransactionService,
-          useValue: { getParticipantRole: (p: Participant) => (p.isBusinessUser ? p.jobTitle || p.companyName : 'Home Buyer') },
+          useValue: {
+            getParticipantRole: (p: Participant) =>
+              p.isBusinessUser ? p.jobTitle || p.companyName : 'Home Buyer',
+          },
         },
       ],
     });
     const fixture = TestBed.createComponent(ParticipantItemComponent);
-    fixture.componentRef.setInput('participant', Participant.createFromResponse({ userId: 'u2', ...json }));
+    fixture.componentRef.setInput(
+      'participant',
+      Participant.createFromResponse({ userId: 'u2', ...json }),
+    );
     fixture.componentRef.setInput('housingTransactionId', 'h1');
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -40,17 +49,37 @@ describe('ParticipantItemComponent', () => {
   }
 
   it.each([
-    ['the full name', { firstname: ' Ann', lastname: 'Lee ', email: 'ann@x.io' }, 'Ann Lee', 'Home Buyer'],
+    [
+      'the full name',
+      { firstname: ' Ann', lastname: 'Lee ', email: 'ann@x.io' },
+      'Ann Lee',
+      'Home Buyer',
+    ],
     ['the e-mail address without a name', { email: 'ann@x.io' }, 'ann@x.io', 'Home Buyer'],
-    ['a business job title', { firstname: 'Bo', userType: UserType.Business, jobTitle: 'Agent', companyName: 'Keys' }, 'Bo', 'Agent'],
-    ['the company without a job title', { firstname: 'Bo', userType: UserType.Team, jobTitle: '', companyName: 'Keys' }, 'Bo', 'Keys'],
+    [
+      'a business job title',
+      { firstname: 'Bo', userType: UserType.Business, jobTitle: 'Agent', companyName: 'Keys' },
+      'Bo',
+      'Agent',
+    ],
+    [
+      'the company without a job title',
+      { firstname: 'Bo', userType: UserType.Team, jobTitle: '', companyName: 'Keys' },
+      'Bo',
+      'Keys',
+    ],
   ])('shows %s and the role', (_case, json, name, role) => {
     expect(render(json)).toMatchObject({ name, role });
   });
 
   it.each([
     ['own row opens profile editing', 'me', 'UserProfileEditPage', { housingTransactionId: 'h1' }],
-    ['another row opens their profile', 'u2', 'UserProfileViewPage', { participantId: 'u2', housingTransactionId: 'h1' }],
+    [
+      'another row opens their profile',
+      'u2',
+      'UserProfileViewPage',
+      { participantId: 'u2', housingTransactionId: 'h1' },
+    ],
   ])('%s on the host stack', (_case, userId, screen, params) => {
     const row = render({ userId });
     row.tap();

@@ -6,15 +6,29 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { ParticipantPickerComponent } from './participant-picker.component';
 
 const person = (userId: string, json: ParticipantResponse = {}) =>
-  Participant.createFromResponse({ userId, firstname: userId.toUpperCase(), hasVerifiedHousingTransaction: true, ...json });
+  Participant.createFromResponse({
+    userId,
+    firstname: userId.toUpperCase(),
+    hasVerifiedHousingTransaction: true,
+    ...json,
+  });
 
 @Component({
   imports: [ParticipantPickerComponent],
-  template: `<participant-picker [participants]="participants" [selectedParticipants]="selected" [forceSelectAll]="force" />`,
+  template: `<participant-picker
+    [participants]="participants"
+    [selectedParticipants]="selected"
+    [forceSelectAll]="force"
+  />`,
 })
 class HostComponent {
   readonly picker = viewChild.required(ParticipantPickerComponent);
-  participants = [person('a'), person('b'), person('c', { hasVerifiedHousingTransaction: false }), person('d', { firstname: '', email: 'd@x.io' })];
+  participants = [
+    person('a'),
+    person('b'),
+    person('c', { hasVerifiedHousingTransaction: false }),
+    person('d', { firstname: '', email: 'd@x.io' }),
+  ];
   selected: string[] | undefined = ['a', 'c'];
   force = false;
 }
@@ -24,7 +38,10 @@ describe('ParticipantPickerComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: HousingTransactionService, useValue: { getParticipantRole: () => 'Home Buyer' } },
+        {
+          provide: HousingTransactionService,
+          useValue: { getParticipantRole: () => 'Home Buyer' },
+        },
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -36,7 +53,8 @@ describe('ParticipantPickerComponent', () => {
       fixture,
       host: fixture.componentInstance,
       picker: fixture.componentInstance.picker(),
-      names: () => Array.from(el.querySelectorAll('.participant-name')).map((n) => n.textContent!.trim()),
+      names: () =>
+        Array.from(el.querySelectorAll('.participant-name')).map((n) => n.textContent!.trim()),
       toggles,
       flip(index: number, checked: boolean) {
         toggles()[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));

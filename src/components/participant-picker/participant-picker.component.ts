@@ -35,7 +35,9 @@ export class ParticipantPickerComponent implements OnInit {
 
   /** Filters and forces once: later changes of the inputs are taken as given. */
   ngOnInit(): void {
-    this.participants = (this.participants ?? []).filter((p) => p.hasVerifiedHousingTransaction === true);
+    this.participants = (this.participants ?? []).filter(
+      (p) => p.hasVerifiedHousingTransaction === true,
+    );
     if (this.forceSelectAll) {
       this.selectedParticipants = this.participants.map((p) => p.id ?? '');
     }

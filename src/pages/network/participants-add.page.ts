@@ -45,7 +45,10 @@ export class ParticipantsAddPage {
   readonly canInviteParticipant = signal(false);
   readonly formSubmittedWithErrors = signal(false);
   readonly participantForm = new FormGroup({
-    email: new FormControl<string | null>(null, [Validators.required, Validators.pattern(EMAIL_PATTERN)]),
+    email: new FormControl<string | null>(null, [
+      Validators.required,
+      Validators.pattern(EMAIL_PATTERN),
+    ]),
   });
 
   constructor(
@@ -60,16 +63,18 @@ export class ParticipantsAddPage {
 
   ionViewWillEnter(): void {
     this.canInviteParticipant.set(this.authService.getAuthProfile()?.isUserApproved === true);
-    this.housingTransactionService.getHousingTransaction(this.housingTransactionId() ?? '', false).subscribe({
-      next: (transaction) => {
-        this.housingTransaction.set(transaction);
-        this.isPageLoading.set(false);
-      },
-      error: (error) => {
-        this.isPageLoading.set(false);
-        console.error(error);
-      },
-    });
+    this.housingTransactionService
+      .getHousingTransaction(this.housingTransactionId() ?? '', false)
+      .subscribe({
+        next: (transaction) => {
+          this.housingTransaction.set(transaction);
+          this.isPageLoading.set(false);
+        },
+        error: (error) => {
+          this.isPageLoading.set(false);
+          console.error(error);
+        },
+      });
     this.analyticsService.logPageView('Add Participant');
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -50,7 +57,9 @@ export class ParticipantsListPage {
   readonly housingTransactionId = input<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
-  readonly transactionTypeText = computed(() => this.housingTransaction()?.transactionType?.toLowerCase());
+  readonly transactionTypeText = computed(() =>
+    this.housingTransaction()?.transactionType?.toLowerCase(),
+  );
   readonly profile = signal<AuthProfile | null>(null);
   readonly participants = signal<Participant[]>([]);
   readonly isPageLoading = signal(true);
@@ -119,14 +128,16 @@ export class ParticipantsListPage {
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshParticipants(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-    this.housingTransactionService.refreshParticipants(this.housingTransactionId() ?? '').subscribe({
-      next: (list) => this.participants.set(joinedOnly(list)),
-      error: (error) => console.error(error),
-      complete: () => {
-        void refresher.complete();
-        clearTimeout(timer);
-      },
-    });
+    this.housingTransactionService
+      .refreshParticipants(this.housingTransactionId() ?? '')
+      .subscribe({
+        next: (list) => this.participants.set(joinedOnly(list)),
+        error: (error) => console.error(error),
+        complete: () => {
+          void refresher.complete();
+          clearTimeout(timer);
+        },
+      });
   }
 }
 

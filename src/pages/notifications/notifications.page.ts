@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +29,17 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 @Component({
   selector: 'notifications-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +51,12 @@ import { NotificationHubService } from '../../services/notification-hub.service'
       <p class="placeholder-mark">placeholder</p>
       <ion-list>
         @for (entry of entries(); track entry.id) {
-          <ion-item class="notification-entry" [class.unread]="!entry.hasReadMessage" button (click)="openEntry(entry)">
+          <ion-item
+            class="notification-entry"
+            [class.unread]="!entry.hasReadMessage"
+            button
+            (click)="openEntry(entry)"
+          >
             <ion-label>
               <h2>{{ entry.title || entry.eventType }}</h2>
               <p>{{ entry.message }}</p>
@@ -44,7 +66,11 @@ import { NotificationHubService } from '../../services/notification-hub.service'
       </ion-list>
     </ion-content>
   `,
-  styles: `.unread h2 { font-weight: 700; }`,
+  styles: `
+    .unread h2 {
+      font-weight: 700;
+    }
+  `,
 })
 export class NotificationsPage implements OnInit {
   // Navigation parameters it is opened with.
@@ -61,16 +87,21 @@ export class NotificationsPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.notificationHubService.getNotificationsByHousingTransaction(this.housingTransactionId() ?? '').subscribe({
-      next: (page) => this.entries.set(page.data),
-      error: (error) => console.error(error),
-    });
+    this.notificationHubService
+      .getNotificationsByHousingTransaction(this.housingTransactionId() ?? '')
+      .subscribe({
+        next: (page) => this.entries.set(page.data),
+        error: (error) => console.error(error),
+      });
   }
 
   openEntry(entry: NotificationEvent): void {
     void this.close();
     if (!entry.hasReadMessage) {
-      this.notificationHubService.setNotificationAsRead(this.housingTransactionId() ?? '', entry.id);
+      this.notificationHubService.setNotificationAsRead(
+        this.housingTransactionId() ?? '',
+        entry.id,
+      );
     }
     this.events.publish('notificationHubAction:' + entry.eventType, entry);
     this.analyticsService.logEvent('Notifications', 'Clicked', entry.eventType);

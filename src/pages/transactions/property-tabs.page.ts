@@ -29,7 +29,12 @@ import type { ScreenName } from '../../services/nav/screen-registry';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { TaskService } from '../../services/task.service';
 import { answerOf } from './tabs/answer-of';
-import { ACTION_EVENT_PREFIX, NOTIFICATION_ACTIONS, type ActionTarget, type NotificationAction } from './tabs/notification-actions';
+import {
+  ACTION_EVENT_PREFIX,
+  NOTIFICATION_ACTIONS,
+  type ActionTarget,
+  type NotificationAction,
+} from './tabs/notification-actions';
 import { registerTabIcons } from './tabs/tab-icons';
 import { TabSwitcher } from './tabs/tab-switcher';
 import { enterTransaction } from './tabs/transaction-entry';
@@ -68,7 +73,8 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   readonly tabBarHidden = computed(
     () =>
       this.tabNodes().length <= 1 ||
-      (this.subPageShown() && this.tabNodes().find((t) => t.title === this.currentTab())?.hidesTabBarOnSubPages === true),
+      (this.subPageShown() &&
+        this.tabNodes().find((t) => t.title === this.currentTab())?.hidesTabBarOnSubPages === true),
   );
 
   private readonly ionTabs = viewChild(StackTabsComponent);
@@ -121,16 +127,22 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     });
     if (this.selectedTab) void this.show(this.selectedTab);
     const id = this.housingTransactionId() ?? '';
-    this.notificationHubService.updateUnreadNotificationCount(id).subscribe({ error: (e) => console.error(e) });
-    this.housingTransactionService.refreshParticipants(id).subscribe({ error: (e) => console.error(e) });
+    this.notificationHubService
+      .updateUnreadNotificationCount(id)
+      .subscribe({ error: (e) => console.error(e) });
+    this.housingTransactionService
+      .refreshParticipants(id)
+      .subscribe({ error: (e) => console.error(e) });
     this.subscribeToActions();
   }
 
   private subscribeToActions(): void {
-    const subscribed: [string, EventHandler][] = Object.entries(NOTIFICATION_ACTIONS).map(([type, action]) => [
-      ACTION_EVENT_PREFIX + type,
-      (payload) => void this.runAction(action, payload as NotificationEvent),
-    ]);
+    const subscribed: [string, EventHandler][] = Object.entries(NOTIFICATION_ACTIONS).map(
+      ([type, action]) => [
+        ACTION_EVENT_PREFIX + type,
+        (payload) => void this.runAction(action, payload as NotificationEvent),
+      ],
+    );
     for (const [name, handler] of subscribed) this.events.subscribe(name, handler);
     // Only this frame's own handlers: a frame that replaces this one has subscribed already.
     this.destroyRef.onDestroy(() => {
@@ -180,12 +192,15 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   }
 
   navOf(tab: TabNode): HTMLIonNavElement {
-    return this.host.nativeElement.querySelector(`ion-nav[data-tab="${tab.title}"]`) as HTMLIonNavElement;
+    return this.host.nativeElement.querySelector(
+      `ion-nav[data-tab="${tab.title}"]`,
+    ) as HTMLIonNavElement;
   }
 
   private async fireOnTop(tab: TabNode, ...names: string[]): Promise<void> {
     const top = (await this.navOf(tab).getActive())?.element;
-    for (const name of names) top?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+    for (const name of names)
+      top?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
   }
 
   // What the notification actions do once their tab is selected.
@@ -198,7 +213,10 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     return this.navService.setRoot(nav, screen, params);
   }
 
-  async insertAboveRoot(nav: HTMLIonNavElement, screens: [ScreenName, NavParams][]): Promise<unknown> {
+  async insertAboveRoot(
+    nav: HTMLIonNavElement,
+    screens: [ScreenName, NavParams][],
+  ): Promise<unknown> {
     const pages = [];
     for (const [screen, params] of screens) {
       const component = await this.navService.load(screen);

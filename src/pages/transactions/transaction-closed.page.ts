@@ -30,7 +30,9 @@ export class TransactionClosedPage {
   async closeModal(): Promise<void> {
     const rootNav = this.navService.getRootNav();
     if (rootNav) {
-      await this.navService.setRoot(rootNav, 'HomePage', { segment: HousingTransactionStatus.Closed });
+      await this.navService.setRoot(rootNav, 'HomePage', {
+        segment: HousingTransactionStatus.Closed,
+      });
     }
     const modal = this.host.nativeElement.closest('ion-modal');
     await (modal ? modal.dismiss() : this.modalCtrl.dismiss());

@@ -3,7 +3,10 @@ import { NOTIFICATION_ACTIONS, type ActionTarget } from './notification-actions'
 
 describe('NOTIFICATION_ACTIONS', () => {
   const nav = { id: 'tab stack' } as unknown as HTMLIonNavElement;
-  const event = NotificationEvent.createFromResponse({ housingTransactionId: 'h1', itemId: 'item-9' });
+  const event = NotificationEvent.createFromResponse({
+    housingTransactionId: 'h1',
+    itemId: 'item-9',
+  });
   let log: unknown[][];
   let step: { stageReferenceId?: number; referenceId?: number } | undefined;
 
@@ -37,8 +40,16 @@ describe('NOTIFICATION_ACTIONS', () => {
   it.each([
     ['NewChatMessage', 'Messages', chat],
     ['ChatMessageParticipantAdded', 'Messages', chat],
-    ['DocumentShared', 'Documents', [['setRoot', 'DocumentHubListPage', { housingTransactionId: 'h1' }]]],
-    ['HousingTransactionVerified', 'Network', [['setRoot', 'ParticipantsListPage', { housingTransactionId: 'h1' }]]],
+    [
+      'DocumentShared',
+      'Documents',
+      [['setRoot', 'DocumentHubListPage', { housingTransactionId: 'h1' }]],
+    ],
+    [
+      'HousingTransactionVerified',
+      'Network',
+      [['setRoot', 'ParticipantsListPage', { housingTransactionId: 'h1' }]],
+    ],
     [
       'StepCompleted',
       'Guide',
@@ -48,7 +59,10 @@ describe('NOTIFICATION_ACTIONS', () => {
           'insert',
           [
             ['GuideStepsListPage', { housingTransactionId: 'h1', stageReferenceId: 3 }],
-            ['GuideStepsViewPage', { housingTransactionId: 'h1', stageReferenceId: 3, stepReferenceId: 31 }],
+            [
+              'GuideStepsViewPage',
+              { housingTransactionId: 'h1', stageReferenceId: 3, stepReferenceId: 31 },
+            ],
           ],
         ],
       ],

@@ -13,13 +13,20 @@ export interface ActionTarget {
   insertAboveRoot(nav: HTMLIonNavElement, screens: [ScreenName, NavParams][]): Promise<unknown>;
   present(screen: ScreenName): Promise<unknown>;
   /** The step of the transaction with that id; undefined when there is none. */
-  getStep(housingTransactionId: string, stepId: string): Promise<{ stageReferenceId?: number; referenceId?: number } | undefined>;
+  getStep(
+    housingTransactionId: string,
+    stepId: string,
+  ): Promise<{ stageReferenceId?: number; referenceId?: number } | undefined>;
 }
 
 export interface NotificationAction {
   /** The tab selected first; null for actions that need none. */
   readonly tab: TabTitle | null;
-  open(target: ActionTarget, event: NotificationEvent, nav: HTMLIonNavElement | null): Promise<unknown>;
+  open(
+    target: ActionTarget,
+    event: NotificationEvent,
+    nav: HTMLIonNavElement | null,
+  ): Promise<unknown>;
 }
 
 export const ACTION_EVENT_PREFIX = 'notificationHubAction:';
@@ -27,14 +34,20 @@ export const ACTION_EVENT_PREFIX = 'notificationHubAction:';
 const openChat: NotificationAction = {
   tab: 'Messages',
   open: (target, event, nav) =>
-    target.push(nav!, 'ChatPage', { housingTransactionId: event.housingTransactionId, chatThreadId: event.itemId }),
+    target.push(nav!, 'ChatPage', {
+      housingTransactionId: event.housingTransactionId,
+      chatThreadId: event.itemId,
+    }),
 };
 
 const openTask: NotificationAction = {
   tab: 'Tasks',
   open: async (target, event, nav) => {
     await target.setRoot(nav!, 'TasksOverviewPage', target.rootParams);
-    await target.push(nav!, 'TasksDetailsViewPage', { housingTransactionId: event.housingTransactionId, taskId: event.itemId });
+    await target.push(nav!, 'TasksDetailsViewPage', {
+      housingTransactionId: event.housingTransactionId,
+      taskId: event.itemId,
+    });
   },
 };
 
@@ -63,7 +76,10 @@ export const NOTIFICATION_ACTIONS: Readonly<Record<string, NotificationAction>> 
       const stageReferenceId = step.stageReferenceId;
       await target.insertAboveRoot(nav!, [
         ['GuideStepsListPage', { housingTransactionId, stageReferenceId }],
-        ['GuideStepsViewPage', { housingTransactionId, stageReferenceId, stepReferenceId: step.referenceId }],
+        [
+          'GuideStepsViewPage',
+          { housingTransactionId, stageReferenceId, stepReferenceId: step.referenceId },
+        ],
       ]);
     },
   },

@@ -2,7 +2,8 @@ import { HousingTransactionFeatureToggles } from '../../../models/housing-transa
 import { NULL_TAB_FAILURE, TabSwitcher } from './tab-switcher';
 import { openingTab, shownTabs, type TabNode, type TabTitle } from './transaction-tabs';
 
-const toggles = (json: Record<string, boolean | null>) => HousingTransactionFeatureToggles.createFromResponse(json);
+const toggles = (json: Record<string, boolean | null>) =>
+  HousingTransactionFeatureToggles.createFromResponse(json);
 const titles = (tabs: TabNode[]) => tabs.map((t) => t.title);
 
 describe('tab selection rules', () => {
@@ -10,8 +11,16 @@ describe('tab selection rules', () => {
     ['every switch on', {}, ['Guide', 'Tasks', 'Documents', 'Network', 'Messages']],
     ['Messages off', { messages: false }, ['Guide', 'Tasks', 'Documents', 'Network']],
     ['a switch sent as null', { tasks: null }, ['Guide', 'Documents', 'Network', 'Messages']],
-    ['only Network', { guide: false, tasks: false, documents: false, messages: false }, ['Network']],
-    ['everything off', { guide: false, tasks: false, documents: false, network: false, messages: false }, []],
+    [
+      'only Network',
+      { guide: false, tasks: false, documents: false, messages: false },
+      ['Network'],
+    ],
+    [
+      'everything off',
+      { guide: false, tasks: false, documents: false, network: false, messages: false },
+      [],
+    ],
   ])('shows the tabs of the switches: %s', (_case, json, expected) => {
     expect(titles(shownTabs(toggles(json)))).toEqual(expected);
   });
@@ -20,7 +29,12 @@ describe('tab selection rules', () => {
     ['the named tab', {}, 'Messages', 'Messages'],
     ['the first shown tab without a name', {}, undefined, 'Guide'],
     ['the first shown tab for an unknown name', {}, 'Inbox', 'Guide'],
-    ['the first shown tab when the named one is hidden', { messages: false, guide: false }, 'Messages', 'Tasks'],
+    [
+      'the first shown tab when the named one is hidden',
+      { messages: false, guide: false },
+      'Messages',
+      'Tasks',
+    ],
   ])('opens on %s', (_case, json, name, expected) => {
     expect(openingTab(shownTabs(toggles(json)), name)?.title).toBe(expected);
   });
@@ -54,11 +68,14 @@ describe('TabSwitcher', () => {
     expect(log).toEqual(['show Tasks']);
   });
 
-  it.each(['Tasks', 'Messages'] as const)('takes Messages back to its thread list before selecting %s', async (title) => {
-    const { switcher, log } = setUp(['Tasks', 'Messages'], 'Messages');
-    await switcher.select(title);
-    expect(log).toEqual(['root Messages', 'show ' + title]);
-  });
+  it.each(['Tasks', 'Messages'] as const)(
+    'takes Messages back to its thread list before selecting %s',
+    async (title) => {
+      const { switcher, log } = setUp(['Tasks', 'Messages'], 'Messages');
+      await switcher.select(title);
+      expect(log).toEqual(['root Messages', 'show ' + title]);
+    },
+  );
 
   it('fails for a tab the switches hide, doing nothing', async () => {
     const { switcher, log } = setUp(['Network'], 'Network');

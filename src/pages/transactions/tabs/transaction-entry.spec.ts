@@ -64,7 +64,8 @@ describe('enterTransaction', () => {
           useValue: {
             updateUnreadNotificationCount: () => answer('counter', 2),
             getNotificationsByHousingTransaction: () => answer('list', entries),
-            setNotificationAsRead: (id: string, entryId: string) => calls.push(`mark ${id} ${entryId}`),
+            setNotificationAsRead: (id: string, entryId: string) =>
+              calls.push(`mark ${id} ${entryId}`),
           },
         },
       ],
@@ -109,13 +110,16 @@ describe('enterTransaction', () => {
     expect(transaction.isVerified).toBe(false);
   });
 
-  it.each(['counter', 'list'] as const)('opens once joined even when the %s request fails', async (step) => {
-    failing.add(step);
-    expect(await enter(false)).toBe(true);
-    expect(calls.at(-1)).toBe('overlay off');
-    expect(calls).toContain('list');
-    expect(console.error).toHaveBeenCalledWith(step + ' failed');
-  });
+  it.each(['counter', 'list'] as const)(
+    'opens once joined even when the %s request fails',
+    async (step) => {
+      failing.add(step);
+      expect(await enter(false)).toBe(true);
+      expect(calls.at(-1)).toBe('overlay off');
+      expect(calls).toContain('list');
+      expect(console.error).toHaveBeenCalledWith(step + ' failed');
+    },
+  );
 
   it('refuses when joining ends without an answer (dropped at log-out)', async () => {
     ended.add('verify');

@@ -35,7 +35,9 @@ export async function enterTransaction(injector: Injector, params: NavParams): P
 }
 
 async function join(injector: Injector, id: string): Promise<boolean> {
-  const answer = await answerOf(injector.get(HousingTransactionService).verifyHousingTransactionAddress(id));
+  const answer = await answerOf(
+    injector.get(HousingTransactionService).verifyHousingTransactionAddress(id),
+  );
   return answer !== undefined;
 }
 

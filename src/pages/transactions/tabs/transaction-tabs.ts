@@ -8,7 +8,10 @@ export interface TabNode {
   readonly title: TabTitle;
   readonly icon: string;
   readonly root: ScreenName;
-  readonly toggle: keyof Pick<HousingTransactionFeatureToggles, 'guide' | 'tasks' | 'documents' | 'network' | 'messages'>;
+  readonly toggle: keyof Pick<
+    HousingTransactionFeatureToggles,
+    'guide' | 'tasks' | 'documents' | 'network' | 'messages'
+  >;
   /** The tab bar goes away while this tab shows any screen above its root. */
   readonly hidesTabBarOnSubPages?: boolean;
 }
@@ -18,7 +21,13 @@ export const TAB_NODES: readonly TabNode[] = [
   { title: 'Tasks', icon: 'korvu-tasks', root: 'TasksOverviewPage', toggle: 'tasks' },
   { title: 'Documents', icon: 'korvu-documents', root: 'DocumentHubListPage', toggle: 'documents' },
   { title: 'Network', icon: 'korvu-network', root: 'ParticipantsListPage', toggle: 'network' },
-  { title: 'Messages', icon: 'korvu-messages', root: 'ThreadsPage', toggle: 'messages', hidesTabBarOnSubPages: true },
+  {
+    title: 'Messages',
+    icon: 'korvu-messages',
+    root: 'ThreadsPage',
+    toggle: 'messages',
+    hidesTabBarOnSubPages: true,
+  },
 ];
 
 /** The tabs the transaction's switches show, in tab order. */

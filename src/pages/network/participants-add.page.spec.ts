@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { AuthProfile } from '../../models/auth-profile';
+import { HousingTransaction } from '../../models/housing-transaction';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { LoadingService } from '../../services/loading.service';
+import { NavService } from '../../services/nav/nav.service';
+import { ToastService } from '../../services/toast.service';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { ParticipantsAddPage } from './participants-add.page';
+
+describe('ParticipantsAddPage', () => {
+  let log: string[];
+  let answers: { invite: Observable<unknown>; reload: Observable<unknown> };
+
+  function open(approved = true) {
+    log = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        {
+          provide: AuthService,
+          useValue: {
+            getAuthProfile: () =>
+              AuthProfile.createFromResponse({ id: 'me', isUserApproved: approved }),
+          },
+        },
+        {
+          provide: AnalyticsService,
+          useValue: { logPageView: (name: string) => log.push('view ' + name) },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            displayLoadingModal: (t: string) => log.push(t),
+            dismiss: () => log.push('overlay off'),
+          },
+        },
+        {
+          provide: ToastService,
+          useValue: { showInformation: async (t: string) => void log.push('toast ' + t) },
+        },
+        { provide: NavService, useValue: { pop: async () => log.push('pop') } },
+        { provide: NotificationHubService, useValue: { unreadNotificationCount: 0 } },
+        {
+          provide: HousingTransactionService,
+          useValue: {
+            getHousingTransaction: () =>
+              of(HousingTransaction.createFromResponse({ transactionType: 'Sale' as never })),
+            addPartcipantToHousingTransaction: (id: string, email: string) => {
+              log.push(`invite ${id} ${email}`);
+              return answers.invite;
+            },
+            refreshParticipants: () => answers.reload,
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(ParticipantsAddPage);
+    fixture.componentRef.setInput('housingTransactionId', 'h1');
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const type = (value: string) => {
+      page.participantForm.controls.email.setValue(value);
+      page.participantForm.markAsDirty();
+      fixture.detectChanges();
+    };
+    return { page, el, fixture, type, text: () => el.textContent ?? '' };
+  }
+
+  beforeEach(() => {
+    answers = { invite: of({}), reload: of([]) };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('shows the sale reminder; an invalid address sends nothing and shows its message', () => {
+    const { page, type, text, fixture } = open();
+    expect(text()).toContain('please only add people who are involved in the sale');
+    expect(text()).not.toContain('purchase transaction');
+    type(' ann@');
+    page.inviteParticipant();
+    fixture.detectChanges();
+    expect(text()).toContain('Please enter an email address.');
+    expect(log).not.toContain(expect.stringMatching(/^invite/));
+  });
+
+  it.each([
+    [
+      'the invitation and the reload succeed',
+      of({}),
+      of([]),
+      ['Inviting...', 'invite h1 Ann@X.io', 'overlay off', 'toast Invite sent.', 'pop'],
+    ],
+    // The invitation went out: a failed reload still counts as sent.
+    [
+      'the reload fails',
+      of({}),
+      throwError(() => 'offline'),
+      ['Inviting...', 'invite h1 Ann@X.io', 'overlay off', 'toast Invite sent.', 'pop'],
+    ],
+    [
+      'the invitation is refused',
+      throwError(() => 'refused'),
+      of([]),
+      ['Inviting...', 'invite h1 Ann@X.io', 'overlay off'],
+    ],
+  ])('when %s', (_case, invite, reload, expected) => {
+    answers = { invite, reload };
+    const { page, type } = open();
+    log.length = 0;
+    type('Ann@X.io');
+    page.inviteParticipant();
+    expect(log).toEqual(expected);
+    const refused = expected.length === 3;
+    expect(page.participantForm.pristine).toBe(refused);
+    expect(page.participantForm.controls.email.value).toBe(refused ? null : 'Ann@X.io');
+  });
+
+  it('an unapproved user sees only why they cannot invite', () => {
+    const { el, text } = open(false);
+    expect(text()).toContain('You cannot invite a participant because you have not been approved.');
+    expect(el.querySelector('form')).toBeNull();
+  });
+});
