@@ -81,6 +81,8 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   private readonly roots = new Map<TabTitle, Promise<unknown>>();
   private switcher?: TabSwitcher;
   private loaded = false;
+  /** Set once the container has taken its own first selection. */
+  private started = false;
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -107,14 +109,14 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     this.housingTransactionService.getHousingTransaction(id).subscribe({
       next: (transaction) => {
         this.housingTransaction.set(transaction);
-        afterNextRender(() => this.onTabsLoaded(), { injector: this.injector });
+        afterNextRender(() => void this.onTabsLoaded(), { injector: this.injector });
       },
       error: (error) => console.error(error),
     });
   }
 
-  /** Runs once the tab container exists, after it took its own first selection. */
-  private onTabsLoaded(): void {
+  /** Runs once the tab container exists. */
+  private async onTabsLoaded(): Promise<void> {
     const tabs = this.ionTabs();
     if (this.loaded || !tabs) return;
     this.loaded = true;
@@ -125,7 +127,6 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
       show: (tab) => this.show(tab),
       navOf: (tab) => this.navOf(tab),
     });
-    if (this.selectedTab) void this.show(this.selectedTab);
     const id = this.housingTransactionId() ?? '';
     this.notificationHubService
       .updateUnreadNotificationCount(id)
@@ -134,6 +135,23 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
       .refreshParticipants(id)
       .subscribe({ error: (e) => console.error(e) });
     this.subscribeToActions();
+    if (!this.selectedTab) return;
+    await this.startOn(tabs, this.selectedTab.title);
+    this.started = true;
+    await this.show(this.selectedTab);
+  }
+
+  /**
+   * The container selects its first tab by itself as it starts, some time after it is created;
+   * the frame's own choice must come after that one, so it waits for it and tries again until
+   * its tab is the selected one.
+   */
+  private async startOn(tabs: StackTabsComponent, title: TabTitle): Promise<void> {
+    for (let frame = 0; frame < 120; frame++) {
+      const selected = await tabs.getSelected();
+      if (selected === title) return;
+      if (selected === undefined || !(await tabs.select(title))) await nextFrame();
+    }
   }
 
   private subscribeToActions(): void {
@@ -161,14 +179,15 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
 
   /** Selects the tab in the container; its stack gets its root the first time it is shown. */
   private async show(tab: TabNode): Promise<void> {
-    if (this.currentTab() !== tab.title) await this.ionTabs()?.select(tab.title);
+    const tabs = this.ionTabs();
+    if (tabs && (await tabs.getSelected()) !== tab.title) await tabs.select(tab.title);
     this.tabChanged(tab.title);
     await this.roots.get(tab.title);
   }
 
   /** From the container (a tap on a tab button) or from `show`. */
   tabChanged(title: string): void {
-    if (!this.loaded || this.currentTab() === title) return;
+    if (!this.started || this.currentTab() === title) return;
     const tab = this.tabNodes().find((t) => t.title === title);
     if (!tab) return;
     const previous = this.tabNodes().find((t) => t.title === this.currentTab());
@@ -233,4 +252,8 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   getStep(housingTransactionId: string, stepId: string) {
     return answerOf(this.taskService.getStepById(housingTransactionId, stepId));
   }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
