@@ -6,7 +6,12 @@ import { openPropertyDetails } from './property-helpers';
 async function saveLink(page: Page, link: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Online Listing');
+  // Typed only once the dialogue is up: until then it may still set the field's first value.
+  await expect
+    .poll(() => alert.evaluate((el) => (el as unknown as { presented?: boolean }).presented))
+    .toBe(true);
   await alert.locator('input').fill(link);
+  await expect(alert.locator('input')).toHaveValue(link);
   await alert.getByRole('button', { name: 'Save' }).click();
   await expect(alert).toHaveCount(0);
 }
