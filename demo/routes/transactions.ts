@@ -11,7 +11,6 @@ import {
   record,
   requireJoined,
   requireMember,
-  storeImage,
 } from './moves-access';
 import { raise } from './moves-events';
 
@@ -156,15 +155,6 @@ export function registerTransactionRoutes(router: Router, state: DemoState): voi
     if (!body) return ctx.json(400, { errorMessage: 'The property details are missing.' });
     if ('address' in body) access.tx.address = addressFrom(body['address']);
     if (typeof body['reference'] === 'string') access.tx.reference = body['reference'];
-    ctx.json(200, transactionJson(state, access.tx, access.member));
-  });
-
-  router.put('/app/housingtransactions/:id/coverimage', (ctx) => {
-    const access = requireJoined(ctx, state, ctx.params['id']);
-    if (!access) return;
-    const uri = storeImage(state, record(ctx.body)?.['imageData']);
-    if (!uri) return ctx.json(400, { imageData: ['The picture must be a base64 data URL.'] });
-    access.tx.coverImageUri = uri;
     ctx.json(200, transactionJson(state, access.tx, access.member));
   });
 
