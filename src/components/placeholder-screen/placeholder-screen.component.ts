@@ -1,21 +1,34 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StackBackButtonComponent } from '../back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../connection-status/connection-status.component';
 
 /** Stands in for a screen that is not built yet: its title and a plain "placeholder" mark. */
 @Component({
   selector: 'placeholder-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, ConnectionStatusComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    StackBackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    ConnectionStatusComponent,
+  ],
   // The host must not box the header and content: the page element lays them out itself.
   host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar>
+        <!-- Hides itself on a stack's first page; pushed placeholders need a way back. -->
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
