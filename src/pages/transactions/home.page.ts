@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -64,6 +71,8 @@ export class HomePage implements ViewWillEnter {
   readonly nextPageUrls = signal(new Map<HousingTransactionStatus, string | null>());
   readonly isPageLoading = signal(true);
 
+  private readonly content = viewChild(IonContent);
+
   readonly hasTransactions = computed(() =>
     [...this.transactions().values()].some((list) => list.length > 0),
   );
@@ -103,6 +112,10 @@ export class HomePage implements ViewWillEnter {
     this.housingTransactionService.clearCurrentHousingTransaction();
     void this.appSettingsService.setHideWelcomeScreen(true);
     this.analyticsService.logPageView('Housing Transactions');
+    // The lists start again from their first pages, so the view starts again from the top. Left
+    // where it was, it can sit at the foot of the shorter first page: the infinite scroll then
+    // hears no further scroll and the next page never comes.
+    void this.content()?.scrollToTop(0);
     this.loadPage();
   }
 
