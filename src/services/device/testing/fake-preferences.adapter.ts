@@ -1,29 +1,9 @@
-/** An in-memory key-value store; set `failure` to make every call fail. */
-export class FakePreferencesAdapter {
-  readonly entries = new Map<string, string>();
-  failure: unknown = null;
+import { FakeKeyValueStore } from './fake-key-value-store';
 
-  async get(key: string): Promise<string | null> {
-    this.check();
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.check();
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.check();
-    this.entries.delete(key);
-  }
-
+/** The plain key-value store in memory; it can also list its keys. */
+export class FakePreferencesAdapter extends FakeKeyValueStore {
   async keys(): Promise<string[]> {
     this.check();
     return [...this.entries.keys()];
-  }
-
-  private check(): void {
-    if (this.failure) throw this.failure;
   }
 }

@@ -1,24 +1,4 @@
-/** An in-memory secret store; set `failure` to make every call fail. */
-export class FakeSecureStoreAdapter {
-  readonly entries = new Map<string, string>();
-  failure: unknown = null;
+import { FakeKeyValueStore } from './fake-key-value-store';
 
-  async get(key: string): Promise<string | null> {
-    this.check();
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.check();
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.check();
-    this.entries.delete(key);
-  }
-
-  private check(): void {
-    if (this.failure) throw this.failure;
-  }
-}
+/** The secret store in memory. */
+export class FakeSecureStoreAdapter extends FakeKeyValueStore {}
