@@ -3,29 +3,21 @@
 //  - sign-in: from the tap on "Log in" to the first transaction card painted;
 //  - paging: from the first scroll to the foot of the list until 200 live cards are shown, 5 a
 //    page, and the JS heap in use after that paging (after a garbage collection).
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo/server';
-import { findChromium } from './find-chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 
 const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
 const RUNS = 5;
-const CPU_THROTTLE = 4;
 const PAGED = 200;
 const ACCOUNT = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 /** A fresh context on the login screen (welcome already passed), throttled once it is shown. */
 async function openLogin(browser: Browser, server: DemoServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await localContext(browser);
   await context.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true'),
   );
@@ -34,8 +26,7 @@ async function openLogin(browser: Browser, server: DemoServer): Promise<Page> {
   await page.locator('#lf-btn-login').waitFor();
   await page.locator('#lf-input-email-address input').fill(ACCOUNT.email);
   await page.locator('#lf-input-password input').fill(ACCOUNT.password);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await throttle(page);
   return page;
 }
 
@@ -84,23 +75,9 @@ async function heapAfterGc(page: Page): Promise<number> {
 }
 
 export async function benchHome(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH): home list not measured.');
-    return;
-  }
+  const browser = await launchChromium('home list');
+  if (!browser) return;
   const server = await startDemoServer({ appDir: APP_DIR });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
   const signIn: number[] = [];
   const paging: number[] = [];
   const heap: number[] = [];

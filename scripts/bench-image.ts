@@ -3,20 +3,15 @@
 // 12-megapixel camera photo (4000 x 3000 JPEG at quality 80, as the camera delivers it), scale it
 // to the 2,560-pixel bound the cropper works on and encode it as JPEG again: median of 5 runs in
 // headless Chromium with a 4x CPU throttle. Making the test photo is not timed.
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { findChromium } from './find-chromium.mjs';
+import { CPU_THROTTLE, launchChromium, median, ms, throttle } from './bench-browser';
 
 const RUNS = 5;
-const CPU_THROTTLE = 4;
 const PHOTO = { width: 4000, height: 3000 };
 const BOUND = 2560;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The resize module as a plain script that puts its functions on `window.imageResize`. */
 function resizeScript(): string {
@@ -32,22 +27,8 @@ function resizeScript(): string {
 }
 
 export async function benchImage(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH): image resize not measured.');
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium('image resize');
+  if (!browser) return;
   const runs: number[] = [];
   let result = '';
   try {
@@ -77,8 +58,7 @@ export async function benchImage(): Promise<void> {
       context.putImageData(pixels, 0, 0);
       window.photo = canvas.toDataURL('image/jpeg', 0.8);
     })()`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await throttle(page);
     for (let run = 0; run < RUNS; run++) {
       const { time, output } = await page.evaluate<{ time: number; output: string }>(`(async () => {
         const start = performance.now();

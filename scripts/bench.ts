@@ -7,9 +7,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
-import { findChromium } from './find-chromium.mjs';
+import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
 
@@ -17,7 +16,6 @@ const ROOT = join(import.meta.dirname, '..');
 const APP_DIR = join(ROOT, 'dist/homemove/browser');
 const STATS = join(ROOT, 'dist/homemove/browser-stats.json');
 const COLD_STARTS = 5;
-const CPU_THROTTLE = 4;
 /** Libraries that must stay out of the first download, by the package names they come from. */
 const ON_DEMAND = {
   'hub client (signalr, jquery)': ['signalr', 'jquery'],
@@ -119,36 +117,17 @@ const PROBE_FIRST_TAPPABLE = `(() => {
 })();`;
 
 async function coldStarts(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('No Chromium found (PATH or CHROMIUM_PATH): cold starts not measured.');
-    return;
-  }
+  const browser = await launchChromium('cold starts');
+  if (!browser) return;
   const server = await startDemoServer({ appDir: APP_DIR });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
   const times: number[] = [];
   try {
     for (let run = 0; run < COLD_STARTS; run++) {
       server.state.reset();
       // A fresh context each time: empty cache and storage, so the welcome screen comes first.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.abort('blockedbyclient'),
-      );
+      const context = await localContext(browser);
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await throttle(page);
       await page.addInitScript({ content: PROBE_FIRST_TAPPABLE });
       await page.goto(server.url + '/');
       const handle = await page.waitForFunction(
@@ -163,10 +142,9 @@ async function coldStarts(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
   console.log(`Cold starts (${CPU_THROTTLE}x CPU throttle), time until the first screen can be tapped:`);
-  console.log(`  runs   ${times.map((t) => `${Math.round(t)} ms`).join(', ')}`);
-  console.log(`  median ${Math.round(sorted[Math.floor(sorted.length / 2)])} ms`);
+  console.log(`  runs   ${times.map(ms).join(', ')}`);
+  console.log(`  median ${ms(median(times))}`);
 }
 
 const stats = existsSync(STATS) ? (JSON.parse(readFileSync(STATS, 'utf8')) as Metafile) : undefined;

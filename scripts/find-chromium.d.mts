@@ -1,2 +1,5 @@
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH; undefined when none. */
 export function findChromium(): string | undefined;
+
+/** The flags every driven Chromium starts with. */
+export const CHROMIUM_ARGS: string[];
