@@ -41,38 +41,36 @@ export class NavService {
   }
 
   /** Resolves to false when the screen refused to open (or the stack did not change). */
-  async push(
+  push(
     host: NavHost,
     screen: ScreenName,
     params: NavParams = {},
     opts?: NavOptions,
   ): Promise<boolean> {
-    const nav = this.navOf(host);
-    const component = await this.allowed(screen, params);
-    return component ? nav.push(component, params, opts) : false;
+    return this.change(host, screen, params, (nav, component) => nav.push(component, params, opts));
   }
 
-  async setRoot(
+  setRoot(
     host: NavHost,
     screen: ScreenName,
     params: NavParams = {},
     opts?: NavOptions,
   ): Promise<boolean> {
-    const nav = this.navOf(host);
-    const component = await this.allowed(screen, params);
-    return component ? nav.setRoot(component, params, opts) : false;
+    return this.change(host, screen, params, (nav, component) =>
+      nav.setRoot(component, params, opts),
+    );
   }
 
-  async insert(
+  insert(
     host: NavHost,
     index: number,
     screen: ScreenName,
     params: NavParams = {},
     opts?: NavOptions,
   ): Promise<boolean> {
-    const nav = this.navOf(host);
-    const component = await this.allowed(screen, params);
-    return component ? nav.insert(index, component, params, opts) : false;
+    return this.change(host, screen, params, (nav, component) =>
+      nav.insert(index, component, params, opts),
+    );
   }
 
   pop(host: NavHost, opts?: NavOptions): Promise<boolean> {
@@ -161,6 +159,18 @@ export class NavService {
         ),
     );
     return this.modalController;
+  }
+
+  /** Changes the stack of `host` only once the screen's chunk has loaded and it agreed to open. */
+  private async change(
+    host: NavHost,
+    screen: ScreenName,
+    params: NavParams,
+    apply: (nav: HTMLIonNavElement, component: Type<unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const nav = this.navOf(host);
+    const component = await this.allowed(screen, params);
+    return component ? apply(nav, component) : false;
   }
 
   private async allowed(screen: ScreenName, params: NavParams): Promise<Type<unknown> | undefined> {
