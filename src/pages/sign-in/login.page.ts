@@ -21,6 +21,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
 import { VersionService } from '../../services/version.service';
 import { EMAIL_MAX_LENGTH, signInEmailValidator, trimmedEmail } from './sign-in-email';
+import { darkStatusBarText, lightStatusBarText, loadVersionLabel } from './sign-in-screen';
 
 export const BUSINESS_ACCOUNT_MESSAGE =
   "It looks like you're trying to log into a korvu business account. We have a dedicated website " +
@@ -81,14 +82,12 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.platform.ready().then(() => {
-      if (this.platform.is('ios')) void this.statusBar.styleDefault();
-    });
+    darkStatusBarText(this.platform, this.statusBar);
     this.analytics.logPageView('Login');
   }
 
   ionViewWillLeave(): void {
-    if (this.platform.is('ios')) void this.statusBar.styleLightContent();
+    lightStatusBarText(this.platform, this.statusBar);
   }
 
   login(): void {
@@ -148,10 +147,7 @@ export class LoginPage implements OnInit {
   }
 
   getAppVersion(): void {
-    this.versionService.getAppVersion().then(
-      (label) => this.appVersion.set(label),
-      () => undefined,
-    );
+    loadVersionLabel(this.versionService, this.appVersion);
   }
 
   /** True once the terms screen has closed with an acceptance; otherwise it has logged out. */

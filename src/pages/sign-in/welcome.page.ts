@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { NavService } from '../../services/nav/nav.service';
 import { VersionService } from '../../services/version.service';
+import { darkStatusBarText, lightStatusBarText, loadVersionLabel } from './sign-in-screen';
 
 /** The first screen on a device where the home list was never entered: register or sign in. */
 @Component({
@@ -39,14 +40,12 @@ export class WelcomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.platform.ready().then(() => {
-      if (this.platform.is('ios')) void this.statusBar.styleDefault();
-    });
+    darkStatusBarText(this.platform, this.statusBar);
     this.analytics.logPageView('Welcome');
   }
 
   ionViewWillLeave(): void {
-    if (this.platform.is('ios')) void this.statusBar.styleLightContent();
+    lightStatusBarText(this.platform, this.statusBar);
   }
 
   navigateToRegister(): void {
@@ -58,9 +57,6 @@ export class WelcomePage implements OnInit {
   }
 
   getAppVersion(): void {
-    this.versionService.getAppVersion().then(
-      (label) => this.appVersion.set(label),
-      () => undefined,
-    );
+    loadVersionLabel(this.versionService, this.appVersion);
   }
 }
