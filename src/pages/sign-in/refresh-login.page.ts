@@ -22,16 +22,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../services/analytics.service';
 import { LOGIN_FAILED_MESSAGE } from '../../services/auth-failure-texts';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
-
-/** While shown, the hardware back button is taken over (above the toolkit's own handlers). */
-export const SCREEN_BACK_BUTTON_PRIORITY = 101;
+import { BackButtonTakeover } from './back-button-takeover';
 
 /**
  * Asks the signed-in user for the password again after the server refused the access token.
@@ -69,7 +66,8 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   readonly isIos: boolean;
   /** The account signed in again, kept in case a failed attempt has taken the profile back. */
   private readonly email: string;
-  private backButtonSubscription?: Subscription;
+  /** The press does nothing: only a sign-in or "Log out" ends this screen. */
+  private readonly backButton: BackButtonTakeover;
 
   /** One session-expired screen at a time, however many requests met HTTP 401. */
   static canEnter(_injector: Injector): boolean {
@@ -93,6 +91,7 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
     this.email = profile?.email ?? '';
     this.firstNameOrEmail = profile?.firstname || this.email;
     this.isIos = this.platform.is('ios');
+    this.backButton = new BackButtonTakeover(this.platform, () => undefined);
   }
 
   ngOnInit(): void {
@@ -102,7 +101,7 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
+    this.backButton.release();
     RefreshLoginPage.shown = false;
   }
 
@@ -110,16 +109,11 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
     this.interuptedLoadingMessage = this.loadingService.getLoadingModalContent();
     this.loadingService.dismiss();
     this.analytics.logPageView('Refresh Login');
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(
-      SCREEN_BACK_BUTTON_PRIORITY,
-      () => undefined,
-    );
+    this.backButton.take();
   }
 
   ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
+    this.backButton.release();
   }
 
   resetValidation(): void {

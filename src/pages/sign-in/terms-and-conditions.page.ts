@@ -18,13 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
 import { AuthService } from '../../services/auth.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { TermsConditionsService } from '../../services/terms-conditions.service';
-import { SCREEN_BACK_BUTTON_PRIORITY } from './refresh-login.page';
+import { BackButtonTakeover } from './back-button-takeover';
 
 /** Screens narrower than this show the short title. */
 const SHORT_TITLE_BELOW_WIDTH = 340;
@@ -43,7 +42,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   readonly webAppUrl = AppConfig.webAppUrl;
   readonly isIos: boolean;
   readonly shortTitle = signal(false);
-  private backButtonSubscription?: Subscription;
+  /** The press declines nothing and logs out, as "Log out" does. */
+  private readonly backButton: BackButtonTakeover;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -58,24 +58,21 @@ export class TermsAndConditionsPage implements OnDestroy {
     const profile = this.authService.getAuthProfile();
     this.firstNameOrEmail = profile?.firstname || profile?.email || '';
     this.isIos = this.platform.is('ios');
+    this.backButton = new BackButtonTakeover(this.platform, () => this.logout());
     this.updateTitle();
     this.platform.resize.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.updateTitle());
   }
 
   ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
+    this.backButton.release();
   }
 
   ionViewWillEnter(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(SCREEN_BACK_BUTTON_PRIORITY, () =>
-      this.logout(),
-    );
+    this.backButton.take();
   }
 
   ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
+    this.backButton.release();
   }
 
   accept(): void {
