@@ -5,7 +5,6 @@ import {
   Injector,
   ViewEncapsulation,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +17,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { ViewWillEnter } from '@ionic/angular';
-import { map } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import { Address } from '../../models/address';
@@ -34,8 +32,10 @@ import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
 import {
   buildingNameAndNumberValidator,
+  showRefusal,
   upperCase,
   upperCaseFirstCharacter,
+  validity,
 } from './property-form';
 
 export const NOT_APPROVED_MESSAGE =
@@ -85,20 +85,12 @@ export class PropertyAddPage implements ViewWillEnter {
     },
     { validators: buildingNameAndNumberValidator },
   );
-  readonly formValid = toSignal(
-    this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)),
-    {
-      initialValue: this.propertyForm.valid,
-    },
-  );
+  readonly formValid = validity(this.propertyForm);
 
   /** Only approved users may open the screen; anyone else is told why and stays where they were. */
   static async canEnter(injector: Injector): Promise<boolean> {
     if (injector.get(AuthService).getAuthProfile()?.isUserApproved === true) return true;
-    const alert = await injector
-      .get(AlertController)
-      .create({ subHeader: NOT_APPROVED_MESSAGE, buttons: ['Ok'] });
-    await alert.present();
+    await showRefusal(injector.get(AlertController), NOT_APPROVED_MESSAGE);
     return false;
   }
 

@@ -7,7 +7,6 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +16,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ViewWillEnter } from '@ionic/angular';
-import { map } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import { Address } from '../../models/address';
@@ -30,7 +28,13 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
-import { trimmed, upperCase, upperCaseFirstCharacter } from './property-form';
+import {
+  showRefusal,
+  trimmed,
+  upperCase,
+  upperCaseFirstCharacter,
+  validity,
+} from './property-form';
 
 export const NOT_CREATOR_MESSAGE =
   'You cannot update the property because you did not create the property transaction.';
@@ -78,12 +82,7 @@ export class PropertyEditPage implements ViewWillEnter {
     postCode: new FormControl<Text>('', FormValidators.notOnlyWhitespace),
     reference: new FormControl<Text>(''),
   });
-  readonly formValid = toSignal(
-    this.propertyForm.statusChanges.pipe(map(() => this.propertyForm.valid)),
-    {
-      initialValue: this.propertyForm.valid,
-    },
-  );
+  readonly formValid = validity(this.propertyForm);
   readonly isCreator = computed(() => {
     const creator = this.housingTransaction()?.createdBy;
     return creator !== undefined && creator === this.profile?.id;
@@ -134,7 +133,8 @@ export class PropertyEditPage implements ViewWillEnter {
   }
 
   private loaded(transaction: HousingTransaction): void {
-    if (transaction.createdBy !== this.profile?.id) void this.showNotCreatorAlert();
+    if (transaction.createdBy !== this.profile?.id)
+      void showRefusal(this.alertCtrl, NOT_CREATOR_MESSAGE);
     this.housingTransaction.set(transaction);
     const address = knownAddress(transaction);
     this.propertyForm.setValue({
@@ -172,11 +172,6 @@ export class PropertyEditPage implements ViewWillEnter {
       address,
       reference: keep(form.reference, transaction.reference, trimmed),
     });
-  }
-
-  private async showNotCreatorAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({ subHeader: NOT_CREATOR_MESSAGE, buttons: ['Ok'] });
-    await alert.present();
   }
 }
 
