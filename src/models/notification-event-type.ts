@@ -1,3 +1,4 @@
+import { lookUp } from './look-up';
 import type { NotificationEvent } from './notification-event';
 
 /** The event types the app knows; each value is its own name and travels on the wire as it is. */
@@ -36,8 +37,6 @@ const DISPLAY_NAMES: Partial<Record<string, string>> = {
 export namespace NotificationEventType {
   /** The heading the notification centre shows for an entry; types without a fixed name show the entry's title. */
   export function getDisplayName(entry: Pick<NotificationEvent, 'eventType' | 'title'>): string {
-    return Object.hasOwn(DISPLAY_NAMES, entry.eventType)
-      ? DISPLAY_NAMES[entry.eventType]!
-      : entry.title;
+    return lookUp(DISPLAY_NAMES, entry.eventType) ?? entry.title;
   }
 }

@@ -1,3 +1,4 @@
+import { lookUp } from './look-up';
 import { StageStatus } from './stage-status';
 import { TransactionType } from './transaction-type';
 
@@ -82,13 +83,10 @@ export class Stage {
 
   /** The stage's icon; nothing for a reference or transaction type without one. */
   getIconUrl(transactionType: TransactionType | string | null | undefined): string | undefined {
-    const byReference =
-      transactionType != null && Object.hasOwn(ICONS, transactionType)
-        ? ICONS[transactionType]
-        : undefined;
+    const byReference = lookUp(ICONS, transactionType);
     const file =
       byReference && typeof this.referenceId === 'number'
-        ? byReference[this.referenceId]
+        ? lookUp(byReference, this.referenceId)
         : undefined;
     return file ? `assets/icons/${file}` : undefined;
   }

@@ -1,3 +1,5 @@
+import { lookUp } from './look-up';
+
 export enum StepStatus {
   Unassigned = 'Unassigned',
   InProgress = 'InProgress',
@@ -14,6 +16,6 @@ const DISPLAY_NAMES: Partial<Record<string, string>> = {
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace StepStatus {
   export function getDisplayName(status: StepStatus | string | null | undefined): string {
-    return (status != null && Object.hasOwn(DISPLAY_NAMES, status) && DISPLAY_NAMES[status]) || '';
+    return lookUp(DISPLAY_NAMES, status) || '';
   }
 }

@@ -1,3 +1,5 @@
+import { lookUp } from './look-up';
+
 export enum TaskStatus {
   Assigned = 'Assigned',
   InProgress = 'InProgress',
@@ -17,6 +19,6 @@ const DISPLAY_NAMES: Partial<Record<string, string>> = {
 export namespace TaskStatus {
   /** The text the task row and task details show for a status; unknown values show nothing. */
   export function getDisplayName(status: TaskStatus | string | null | undefined): string {
-    return (status != null && Object.hasOwn(DISPLAY_NAMES, status) && DISPLAY_NAMES[status]) || '';
+    return lookUp(DISPLAY_NAMES, status) || '';
   }
 }
