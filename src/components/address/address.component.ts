@@ -5,7 +5,6 @@ import { Address } from '../../models/address';
 @Component({
   selector: 'address',
   templateUrl: './address.component.html',
-  styleUrl: './address.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressComponent implements OnInit {

@@ -7,7 +7,6 @@ import { ConnectionService } from '../../services/connection.service';
 @Component({
   selector: 'connection-status',
   templateUrl: './connection-status.component.html',
-  styleUrl: './connection-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionStatusComponent {

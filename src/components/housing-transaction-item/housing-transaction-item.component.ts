@@ -25,7 +25,6 @@ const DAY_MS = 86_400_000;
 @Component({
   selector: 'housing-transaction-item',
   templateUrl: './housing-transaction-item.component.html',
-  styleUrl: './housing-transaction-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, AddressComponent],
 })

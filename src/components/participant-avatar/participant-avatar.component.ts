@@ -9,7 +9,6 @@ import type { Participant } from '../../models/participant';
 @Component({
   selector: 'participant-avatar',
   templateUrl: './participant-avatar.component.html',
-  styleUrl: './participant-avatar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParticipantAvatarComponent {

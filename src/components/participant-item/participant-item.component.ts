@@ -12,7 +12,6 @@ import { ParticipantAvatarComponent } from '../participant-avatar/participant-av
 @Component({
   selector: 'participant-item',
   templateUrl: './participant-item.component.html',
-  styleUrl: './participant-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, ParticipantAvatarComponent],
 })

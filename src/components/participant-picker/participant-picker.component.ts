@@ -15,7 +15,6 @@ import { ParticipantAvatarComponent } from '../participant-avatar/participant-av
 @Component({
   selector: 'participant-picker',
   templateUrl: './participant-picker.component.html',
-  styleUrl: './participant-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel, IonToggle, ParticipantAvatarComponent],
 })

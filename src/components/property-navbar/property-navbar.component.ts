@@ -35,7 +35,6 @@ defineHeader();
 @Component({
   selector: 'ion-header[property-navbar]',
   templateUrl: './property-navbar.component.html',
-  styleUrl: './property-navbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonToolbar,

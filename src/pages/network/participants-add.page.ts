@@ -23,7 +23,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
 @Component({
   selector: 'participants-add',
   templateUrl: './participants-add.page.html',
-  styleUrl: './participants-add.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PropertyNavbarComponent,

@@ -36,7 +36,6 @@ const REFRESH_TIMEOUT_MS = 15000;
 @Component({
   selector: 'participants-list',
   templateUrl: './participants-list.page.html',
-  styleUrl: './participants-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PropertyNavbarComponent,

@@ -66,11 +66,6 @@ import { NotificationHubService } from '../../services/notification-hub.service'
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .unread h2 {
-      font-weight: 700;
-    }
-  `,
 })
 export class NotificationsPage implements OnInit {
   // Navigation parameters it is opened with.

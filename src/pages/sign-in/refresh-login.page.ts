@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,8 +36,6 @@ import { BackButtonTakeover } from './back-button-takeover';
 @Component({
   selector: 'page-refresh-login',
   templateUrl: './refresh-login.page.html',
-  styleUrl: './sign-in.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

@@ -5,7 +5,6 @@ import {
   ElementRef,
   OnDestroy,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,8 +31,6 @@ const SHORT_TITLE_BELOW_WIDTH = 340;
 @Component({
   selector: 'page-terms-and-conditions',
   templateUrl: './terms-and-conditions.page.html',
-  styleUrl: './sign-in.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })

@@ -5,7 +5,6 @@ import {
   ElementRef,
   input,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -53,8 +52,6 @@ const TITLES: Partial<Record<string, string>> = {
 @Component({
   selector: 'property-details-page',
   templateUrl: './property-details.page.html',
-  styleUrl: './property-details.page.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

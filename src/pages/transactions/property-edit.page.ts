@@ -5,7 +5,6 @@ import {
   ElementRef,
   input,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -48,8 +47,6 @@ type Text = string | null | undefined;
 @Component({
   selector: 'property-edit-page',
   templateUrl: './property-edit.page.html',
-  styleUrl: './property-form.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

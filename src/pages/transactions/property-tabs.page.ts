@@ -49,7 +49,6 @@ import { StackTabsComponent } from '../../components/tabs/stack-tabs.component';
 @Component({
   selector: 'property-tabs-page',
   templateUrl: './property-tabs.page.html',
-  styleUrl: './property-tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StackTabsComponent, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })

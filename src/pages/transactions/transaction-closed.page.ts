@@ -10,7 +10,6 @@ import { NavService } from '../../services/nav/nav.service';
 @Component({
   selector: 'page-transaction-closed',
   templateUrl: './transaction-closed.page.html',
-  styleUrl: './transaction-closed.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton],
 })

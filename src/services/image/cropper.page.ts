@@ -7,7 +7,6 @@ import {
   OnDestroy,
   signal,
   viewChild,
-  ViewEncapsulation,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,8 +24,6 @@ import { ratioPart } from './image.service';
 @Component({
   selector: 'page-cropper',
   templateUrl: './cropper.page.html',
-  styleUrl: './cropper.page.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
 })
