@@ -1,15 +1,20 @@
 import { requireUser } from '../auth';
-import { serverDate, type DemoMessage, type DemoThread } from '../fixture/moves';
+import {
+  serverDate,
+  type DemoMessage,
+  type DemoThread,
+  type DemoTransaction,
+} from '../fixture/moves';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import {
-  idList,
+  joinedIds,
+  joinedTransaction,
   moves,
   newId,
   page,
   record,
   requireJoined,
-  type MemberAccess,
 } from './moves-access';
 import { raise } from './moves-events';
 
@@ -41,31 +46,21 @@ function requireThread(
   state: DemoState,
   chatThreadId: string,
   housingTransactionId?: string,
-): { thread: DemoThread; userId: string } | undefined {
+): { thread: DemoThread; userId: string; tx: DemoTransaction } | undefined {
   const user = requireUser(ctx, state);
   if (!user) return undefined;
   const thread = moves(state).threads.find((t) => t.chatThreadId === chatThreadId);
-  const tx =
-    thread &&
-    moves(state).transactions.find((t) => t.housingTransactionId === thread.housingTransactionId);
-  const joined = tx?.members.some((m) => m.userId === user.id && m.verified);
+  const tx = thread && joinedTransaction(state, user.id, thread.housingTransactionId);
   if (
     !thread ||
-    !joined ||
+    !tx ||
     !thread.participants.includes(user.id) ||
     (housingTransactionId && thread.housingTransactionId !== housingTransactionId)
   ) {
     ctx.json(404, { errorMessage: 'Conversation not found.' });
     return undefined;
   }
-  return { thread, userId: user.id };
-}
-
-/** Ids of people who have joined the transaction, or undefined. */
-function joinedIds(access: Pick<MemberAccess, 'tx'>, value: unknown): string[] | undefined {
-  const ids = idList(value);
-  const joined = new Set(access.tx.members.filter((m) => m.verified).map((m) => m.userId));
-  return ids && ids.every((id) => joined.has(id)) ? ids : undefined;
+  return { thread, userId: user.id, tx };
 }
 
 function userName(state: DemoState, userId: string): string {
@@ -80,7 +75,7 @@ export function registerChatRoutes(router: Router, state: DemoState): void {
     const access = requireJoined(ctx, state, String(body?.['housingTransactionId'] ?? ''));
     if (!access) return;
     const subject = body?.['subject'];
-    const invited = joinedIds(access, body?.['participants']);
+    const invited = joinedIds(access.tx, body?.['participants']);
     if (typeof subject !== 'string' || !subject.trim())
       return ctx.json(400, { subject: ['Please enter a subject.'] });
     if (!invited?.length)
@@ -129,16 +124,13 @@ export function registerChatRoutes(router: Router, state: DemoState): void {
     router.post(`/app/housingtransactions/:id/threads/:threadId/participants/${action}`, (ctx) => {
       const found = requireThread(ctx, state, ctx.params['threadId'], ctx.params['id']);
       if (!found) return;
-      const { thread, userId } = found;
+      const { thread, userId, tx } = found;
       if (thread.owner !== userId)
         return ctx.json(403, {
           errorMessage: 'Only the owner of the conversation can change who is in it.',
         });
-      const tx = moves(state).transactions.find(
-        (t) => t.housingTransactionId === thread.housingTransactionId,
-      )!;
       const field = action === 'add' ? 'participantsToAdd' : 'participantsToRemove';
-      const ids = joinedIds({ tx }, record(ctx.body)?.[field]);
+      const ids = joinedIds(tx, record(ctx.body)?.[field]);
       if (!ids) return ctx.json(400, { [field]: ['Please choose people of this property.'] });
       if (action === 'add') {
         const added = ids.filter((id) => !thread.participants.includes(id));

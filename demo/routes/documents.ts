@@ -1,7 +1,7 @@
 import { serverDate, type DemoDocument } from '../fixture/moves';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
-import { idList, newId, page, record, requireJoined, type MemberAccess } from './moves-access';
+import { joinedIds, newId, page, record, requireJoined, type MemberAccess } from './moves-access';
 import { later, raise } from './moves-events';
 
 /** How long a fresh upload reads "Scanning". */
@@ -77,13 +77,6 @@ function findDocument(ctx: RequestContext, access: MemberAccess): DemoDocument |
   return doc;
 }
 
-/** Ids of people who have joined the transaction, or undefined when the body is no such list. */
-function participantIds(access: MemberAccess, body: unknown): string[] | undefined {
-  const ids = idList(body);
-  const joined = new Set(access.tx.members.filter((m) => m.verified).map((m) => m.userId));
-  return ids && ids.every((id) => joined.has(id)) ? ids : undefined;
-}
-
 /** The document hub: only the uploader and the people a document is shared with see it. */
 export function registerDocumentRoutes(router: Router, state: DemoState): void {
   router.get('/app/housingtransactions/:id/documents', (ctx) => {
@@ -110,7 +103,7 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
       typeof body?.['document'] === 'string'
         ? /^data:([^;,]*);base64,(.*)$/s.exec(body['document'])
         : null;
-    const shareWith = participantIds(access, body?.['participants']);
+    const shareWith = joinedIds(access.tx, body?.['participants']);
     if (typeof name !== 'string' || !name.trim())
       return ctx.json(400, { documentName: ['Please give the document a name.'] });
     if (!file) return ctx.json(400, { document: ['The document must be a base64 data URL.'] });
@@ -168,7 +161,7 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
           return ctx.json(403, {
             errorMessage: 'Only the owner can change who sees this document.',
           });
-        const ids = participantIds(access, ctx.body);
+        const ids = joinedIds(access.tx, ctx.body);
         if (!ids)
           return ctx.json(400, { participants: ['Please choose people of this property.'] });
         const now = serverDate(Date.now());

@@ -1,8 +1,18 @@
 import { requireUser } from '../auth';
-import { serverDate, type DemoTask } from '../fixture/moves';
+import { serverDate, type DemoStep, type DemoTask } from '../fixture/moves';
+import type { DemoUser } from '../fixture/users';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
-import { idList, moves, origin, page, record, requireJoined } from './moves-access';
+import {
+  idList,
+  joinedTransaction,
+  moves,
+  origin,
+  page,
+  record,
+  requireJoined,
+  type MemberAccess,
+} from './moves-access';
 import { raise } from './moves-events';
 
 const TASK_STATUSES = ['Assigned', 'InProgress', 'Complete', 'Approved'];
@@ -14,15 +24,16 @@ function taskJson(ctx: RequestContext, task: DemoTask): Record<string, unknown> 
   return { ...task, ...(signing ? { actionToPerform: signing } : {}) };
 }
 
-/** A task of a transaction the user has joined, or undefined after an answer. */
-function requireTask(ctx: RequestContext, state: DemoState, taskId: string): DemoTask | undefined {
+/** A task of a transaction the user has joined, with that user; undefined after an answer. */
+function requireTask(
+  ctx: RequestContext,
+  state: DemoState,
+  taskId: string,
+): { task: DemoTask; user: DemoUser } | undefined {
   const user = requireUser(ctx, state);
   if (!user) return undefined;
   const task = moves(state).tasks.find((t) => t.id === taskId);
-  const tx =
-    task &&
-    moves(state).transactions.find((t) => t.housingTransactionId === task.housingTransactionId);
-  if (!task || !tx?.members.some((m) => m.userId === user.id && m.verified)) {
+  if (!task || !joinedTransaction(state, user.id, task.housingTransactionId)) {
     ctx.json(404, { errorMessage: 'Task not found.' });
     return undefined;
   }
@@ -30,7 +41,19 @@ function requireTask(ctx: RequestContext, state: DemoState, taskId: string): Dem
     ctx.json(403, { errorMessage: 'This task is not assigned to you.' });
     return undefined;
   }
-  return task;
+  return { task, user };
+}
+
+/** The step of the request's stage and step numbers in the transaction, or undefined after a 404. */
+function requireStep(ctx: RequestContext, access: MemberAccess): DemoStep | undefined {
+  const step = access.moves.steps.find(
+    (s) =>
+      s.housingTransactionId === access.tx.housingTransactionId &&
+      s.stageReferenceId === Number(ctx.params['stage']) &&
+      s.referenceId === Number(ctx.params['step']),
+  );
+  if (!step) ctx.json(404, { errorMessage: 'Step not found.' });
+  return step;
 }
 
 function touch(task: DemoTask): void {
@@ -75,28 +98,15 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
 
   router.get('/app/housingtransactions/:id/stages/:stage/steps/:step', (ctx) => {
     const access = requireJoined(ctx, state, ctx.params['id']);
-    if (!access) return;
-    const step = access.moves.steps.find(
-      (s) =>
-        s.housingTransactionId === access.tx.housingTransactionId &&
-        s.stageReferenceId === Number(ctx.params['stage']) &&
-        s.referenceId === Number(ctx.params['step']),
-    );
-    if (!step) return ctx.json(404, { errorMessage: 'Step not found.' });
-    ctx.json(200, step);
+    const step = access && requireStep(ctx, access);
+    if (step) ctx.json(200, step);
   });
 
   for (const action of ['start', 'complete'] as const) {
     router.put(`/app/housingtransactions/:id/stages/:stage/steps/:step/${action}`, (ctx) => {
       const access = requireJoined(ctx, state, ctx.params['id']);
-      if (!access) return;
-      const step = access.moves.steps.find(
-        (s) =>
-          s.housingTransactionId === access.tx.housingTransactionId &&
-          s.stageReferenceId === Number(ctx.params['stage']) &&
-          s.referenceId === Number(ctx.params['step']),
-      );
-      if (!step) return ctx.json(404, { errorMessage: 'Step not found.' });
+      const step = access && requireStep(ctx, access);
+      if (!step) return;
       const now = serverDate(Date.now());
       if (action === 'start') {
         step.status = 'InProgress';
@@ -128,10 +138,8 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     const user = requireUser(ctx, state);
     if (!user) return;
     const stage = moves(state).stages.find((s) => s.id === ctx.params['id']);
-    const tx =
-      stage &&
-      moves(state).transactions.find((t) => t.housingTransactionId === stage.housingTransactionId);
-    if (!stage || !tx?.members.some((m) => m.userId === user.id && m.verified)) {
+    const tx = stage && joinedTransaction(state, user.id, stage.housingTransactionId);
+    if (!stage || !tx) {
       return ctx.json(404, { errorMessage: 'Stage not found.' });
     }
     const now = serverDate(Date.now());
@@ -195,12 +203,13 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
   });
 
   router.put('/app/tasks/:id/complete', (ctx) => {
-    const task = requireTask(ctx, state, ctx.params['id']);
-    if (!task) return;
+    const found = requireTask(ctx, state, ctx.params['id']);
+    if (!found) return;
+    const { task } = found;
     if (task.status !== 'Assigned' && task.status !== 'InProgress') {
       return ctx.json(400, { errorMessage: 'This task has already been completed.' });
     }
-    const userId = requireUser(ctx, state)!.id;
+    const userId = found.user.id;
     setStatus(task, 'Complete', userId);
     raise(
       state,
@@ -218,14 +227,14 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
   });
 
   router.put('/app/tasks/:id/inprogress', (ctx) => {
-    const task = requireTask(ctx, state, ctx.params['id']);
+    const task = requireTask(ctx, state, ctx.params['id'])?.task;
     if (!task) return;
     if (task.status === 'Assigned') setStatus(task, 'InProgress', '');
     ctx.json(200, taskJson(ctx, task));
   });
 
   router.put('/app/tasks/:id/documents', (ctx) => {
-    const task = requireTask(ctx, state, ctx.params['id']);
+    const task = requireTask(ctx, state, ctx.params['id'])?.task;
     if (!task) return;
     const ids = idList(record(ctx.body)?.['documentIds']);
     const known = ids?.every((id) =>
@@ -241,7 +250,7 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
   });
 
   router.put('/app/tasks/:id/threads', (ctx) => {
-    const task = requireTask(ctx, state, ctx.params['id']);
+    const task = requireTask(ctx, state, ctx.params['id'])?.task;
     if (!task) return;
     const chatThreadId = record(ctx.body)?.['chatThreadId'];
     const thread = moves(state).threads.find(

@@ -36,6 +36,23 @@ export function requireMember(
   return { user, tx, member, moves: moves(state) };
 }
 
+/** The transaction of `housingTransactionId`, when the user has joined it. */
+export function joinedTransaction(
+  state: DemoState,
+  userId: string,
+  housingTransactionId: string,
+): DemoTransaction | undefined {
+  const tx = moves(state).transactions.find((t) => t.housingTransactionId === housingTransactionId);
+  return tx?.members.some((m) => m.userId === userId && m.verified) ? tx : undefined;
+}
+
+/** Ids of people who have joined the transaction, or undefined when the value is no such list. */
+export function joinedIds(tx: DemoTransaction, value: unknown): string[] | undefined {
+  const ids = idList(value);
+  const joined = new Set(tx.members.filter((m) => m.verified).map((m) => m.userId));
+  return ids && ids.every((id) => joined.has(id)) ? ids : undefined;
+}
+
 /** As `requireMember`, but only for people who have joined the transaction. */
 export function requireJoined(
   ctx: RequestContext,
