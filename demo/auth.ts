@@ -13,6 +13,12 @@ export function issueTokens(state: DemoState, userId: string): { accessToken: st
   return { accessToken, idToken };
 }
 
+/** The account of an e-mail address, in any case and with blanks around it. */
+export function findByEmail(state: DemoState, email: string): DemoUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.data.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
 /** The user an access token belongs to, if it is in force. */
 export function userForToken(state: DemoState, token: string | undefined | null): DemoUser | undefined {
   const session = token ? state.data.sessions.get(token) : undefined;

@@ -1,8 +1,7 @@
-import { checkSubscriptionKey, issueTokens, requireUser } from '../auth';
-import type { DemoNotificationEvent } from '../fixture/notification-events';
-import type { DemoUser } from '../fixture/users';
+import { checkSubscriptionKey, findByEmail, issueTokens, requireUser } from '../auth';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
+import { unreadCounters } from './notifications';
 
 /** E-mail and password of a Basic authorization header, or undefined when it is not one. */
 function basicCredentials(ctx: RequestContext): { email: string; password: string } | undefined {
@@ -12,24 +11,6 @@ function basicCredentials(ctx: RequestContext): { email: string; password: strin
   const colon = text.indexOf(':');
   if (colon < 0) return undefined;
   return { email: text.slice(0, colon), password: text.slice(colon + 1) };
-}
-
-function findByEmail(state: DemoState, email: string): DemoUser | undefined {
-  const wanted = email.trim().toLowerCase();
-  return state.data.users.find((u) => u.email.toLowerCase() === wanted);
-}
-
-/** The unread notification entries of a user, one counter per transaction the user takes part in. */
-function unreadCounters(state: DemoState, userId: string): { housingTransactionId: string; notificationCount: number }[] {
-  const events = (state.data as { notificationEvents?: DemoNotificationEvent[] }).notificationEvents ?? [];
-  return state.data.moves.transactions
-    .filter((tx) => tx.members.some((m) => m.userId === userId))
-    .map((tx) => ({
-      housingTransactionId: tx.housingTransactionId,
-      notificationCount: events.filter(
-        (e) => e.userId === userId && e.housingTransactionId === tx.housingTransactionId && !e.hasReadMessage,
-      ).length,
-    }));
 }
 
 /** Sign-in, verification e-mail, password reset and the answers to updated terms. */

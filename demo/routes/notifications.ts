@@ -12,6 +12,31 @@ function toJson(entry: DemoNotificationEvent): Omit<DemoNotificationEvent, 'user
   return rest;
 }
 
+/** Unread notification entries of a user in a transaction. */
+export function unreadCount(
+  state: DemoState,
+  userId: string,
+  housingTransactionId: string,
+): number {
+  return state.data.notificationEvents.filter(
+    (e) =>
+      e.userId === userId && e.housingTransactionId === housingTransactionId && !e.hasReadMessage,
+  ).length;
+}
+
+/** The unread notification entries of a user, one counter per transaction the user takes part in. */
+export function unreadCounters(
+  state: DemoState,
+  userId: string,
+): { housingTransactionId: string; notificationCount: number }[] {
+  return state.data.moves.transactions
+    .filter((tx) => tx.members.some((m) => m.userId === userId))
+    .map((tx) => ({
+      housingTransactionId: tx.housingTransactionId,
+      notificationCount: unreadCount(state, userId, tx.housingTransactionId),
+    }));
+}
+
 function newestFirst(a: DemoNotificationEvent, b: DemoNotificationEvent): number {
   return Date.parse(b.dateCreated) - Date.parse(a.dateCreated);
 }
@@ -49,8 +74,9 @@ export function registerNotificationRoutes(router: Router, state: DemoState): vo
   router.get('/app/housingtransactions/:id/notificationeventscounter', (ctx) => {
     const access = requireMember(ctx, state, ctx.params['id']);
     if (!access) return;
-    const unread = entriesOf(access.user.id, ctx.params['id']).filter((e) => !e.hasReadMessage);
-    ctx.json(200, { notificationCount: unread.length });
+    ctx.json(200, {
+      notificationCount: unreadCount(state, access.user.id, access.tx.housingTransactionId),
+    });
   });
 
   const markRead = (ctx: RequestContext, matches: (e: DemoNotificationEvent) => boolean) => {

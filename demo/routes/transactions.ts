@@ -1,26 +1,12 @@
-import { requireUser } from '../auth';
+import { findByEmail, requireUser } from '../auth';
 import { guideFor } from '../fixture/guide';
 import { serverDate, type DemoMember, type DemoTransaction } from '../fixture/moves';
 import type { DemoUser } from '../fixture/users';
 import type { Router } from '../router';
 import type { DemoState } from '../state';
-import {
-  moves,
-  newId,
-  page,
-  record,
-  requireJoined,
-  requireMember,
-} from './moves-access';
+import { moves, newId, page, record, requireJoined, requireMember } from './moves-access';
 import { raise } from './moves-events';
-
-/** Unread notification entries of a user in a transaction. */
-function unreadCount(state: DemoState, userId: string, housingTransactionId: string): number {
-  return state.data.notificationEvents.filter(
-    (e) =>
-      e.userId === userId && e.housingTransactionId === housingTransactionId && !e.hasReadMessage,
-  ).length;
-}
+import { unreadCount } from './notifications';
 
 export function transactionJson(
   state: DemoState,
@@ -218,7 +204,7 @@ export function registerTransactionRoutes(router: Router, state: DemoState): voi
       return ctx.json(400, { email: ['Please enter a valid email address.'] });
     }
     const address = email.trim().toLowerCase();
-    const invitee = state.data.users.find((u) => u.email.toLowerCase() === address);
+    const invitee = findByEmail(state, address);
     if (invitee && access.tx.members.some((m) => m.userId === invitee.id)) {
       return ctx.json(400, { errorMessage: 'This person is already part of this property.' });
     }

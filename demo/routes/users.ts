@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { checkSubscriptionKey, requireUser } from '../auth';
+import { checkSubscriptionKey, findByEmail, requireUser } from '../auth';
 import type { DemoUser } from '../fixture/users';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
@@ -85,7 +85,7 @@ export function registerUserRoutes(router: Router, state: DemoState): void {
         message: 'The password does not meet the requirements.',
       });
     }
-    if (state.data.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+    if (findByEmail(state, email)) {
       return ctx.json(200, {
         registrationSuccessful: false,
         message: 'An account already exists for this email address.',
