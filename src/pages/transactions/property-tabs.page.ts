@@ -23,7 +23,7 @@ import type { EventHandler } from '../../services/events.service';
 import { Events } from '../../services/events.service';
 import { FeatureToggleService } from '../../services/feature-toggle.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { mayEnter, type NavParams } from '../../services/nav/entry-check';
+import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { NotificationHubService } from '../../services/notification-hub.service';
@@ -231,17 +231,8 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     return this.navService.setRoot(nav, screen, params);
   }
 
-  async insertAboveRoot(
-    nav: HTMLIonNavElement,
-    screens: [ScreenName, NavParams][],
-  ): Promise<unknown> {
-    const pages = [];
-    for (const [screen, params] of screens) {
-      const component = await this.navService.load(screen);
-      if (!(await mayEnter(component, this.injector, params))) return false;
-      pages.push({ component, componentProps: params });
-    }
-    return nav.insertPages(1, pages, { animated: true });
+  insertAboveRoot(nav: HTMLIonNavElement, screens: [ScreenName, NavParams][]): Promise<unknown> {
+    return this.navService.insertPages(nav, 1, screens, { animated: true });
   }
 
   present(screen: ScreenName): Promise<unknown> {

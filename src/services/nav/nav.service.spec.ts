@@ -8,7 +8,7 @@ import { NavService } from './nav.service';
 function fakeNav(top?: Element) {
   const el = document.createElement('ion-nav') as unknown as HTMLIonNavElement & { calls: unknown[][] };
   el.calls = [];
-  for (const op of ['push', 'setRoot', 'insert', 'pop', 'popToRoot'] as const) {
+  for (const op of ['push', 'setRoot', 'insert', 'insertPages', 'pop', 'popToRoot'] as const) {
     (el as unknown as Record<string, unknown>)[op] = async (...args: unknown[]) => {
       el.calls.push([op, ...args]);
       return true;
@@ -80,6 +80,38 @@ describe('NavService', () => {
     GuardedPage.answer = true;
     await service.setRoot(page, 'HomePage', {}, { animated: true, direction: 'back' });
     expect(nav.calls).toEqual([['setRoot', GuardedPage, {}, { animated: true, direction: 'back' }]]);
+  });
+
+  it('insertPages inserts all the screens in one change, or none when one refuses', async () => {
+    const nav = fakeNav();
+    const answers = new Map<string, boolean>([
+      ['GuideStepsListPage', true],
+      ['GuideStepsViewPage', false],
+    ]);
+    vi.spyOn(service, 'load').mockImplementation(async (screen) =>
+      answers.get(screen) ? FreePage : GuardedPage,
+    );
+    const screens: Parameters<NavService['insertPages']>[2] = [
+      ['GuideStepsListPage', { stageReferenceId: 2 }],
+      ['GuideStepsViewPage', { stepReferenceId: 5 }],
+    ];
+    GuardedPage.answer = false;
+    expect(await service.insertPages(nav, 1, screens)).toBe(false);
+    expect(nav.calls).toEqual([]);
+
+    GuardedPage.answer = true;
+    expect(await service.insertPages(nav, 1, screens, { animated: true })).toBe(true);
+    expect(nav.calls).toEqual([
+      [
+        'insertPages',
+        1,
+        [
+          { component: FreePage, componentProps: { stageReferenceId: 2 } },
+          { component: GuardedPage, componentProps: { stepReferenceId: 5 } },
+        ],
+        { animated: true },
+      ],
+    ]);
   });
 
   it('present: a refused screen shows nothing and does not count as open', async () => {

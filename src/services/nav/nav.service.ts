@@ -73,6 +73,26 @@ export class NavService {
     );
   }
 
+  /**
+   * Inserts several screens in one change of the stack, or none: each is loaded and asked in
+   * turn, and the first refusal resolves to false.
+   */
+  async insertPages(
+    host: NavHost,
+    index: number,
+    screens: [ScreenName, NavParams][],
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const nav = this.navOf(host);
+    const pages = [];
+    for (const [screen, params] of screens) {
+      const component = await this.allowed(screen, params);
+      if (!component) return false;
+      pages.push({ component, componentProps: params });
+    }
+    return nav.insertPages(index, pages, opts);
+  }
+
   pop(host: NavHost, opts?: NavOptions): Promise<boolean> {
     return this.navOf(host).pop(opts);
   }
