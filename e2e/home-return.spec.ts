@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { scrollToFoot } from './home-helpers';
-import { backToHome, openHome, openTransaction, rootTop } from './tabs-helpers';
+import { backToHome, openHome, openTransaction } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 /** Turns the mouse wheel down over the list, as a user scrolls with a mouse. */
 async function wheelDown(page: Page, home: Locator): Promise<void> {
@@ -21,7 +22,7 @@ const waysBack: [string, (page: Page) => Promise<void>][] = [
       await page.evaluate(() =>
         document.querySelector<HTMLIonNavElement>('ion-nav#main-content')!.pop(),
       );
-      await expect(rootTop(page, 'page-home')).toBeVisible();
+      await expect(topPage(page, 'page-home')).toBeVisible();
     },
   ],
 ];

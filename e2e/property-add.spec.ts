@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openScreenDirectly } from './property-helpers';
-import { openHome, rootTop } from './tabs-helpers';
+import { openHome } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 async function fill(form: Locator, fields: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(fields)) await form.locator(`#${id} input`).fill(value);
@@ -59,7 +60,7 @@ test('a refused save empties the form; a saved property shows in the home list',
   await fill(form, typed);
   await form.locator('#create').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Property added.' })).toBeVisible();
-  const home = rootTop(page, 'page-home');
+  const home = topPage(page, 'page-home');
   await expect(home.locator('housing-transaction-item').first()).toContainText('The granary');
   const created = demo.state.requests.filter(
     (r) => r.method === 'POST' && r.path === '/app/housingtransactions/',

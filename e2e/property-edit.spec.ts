@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../demo/server';
 import { expect, test } from './fixtures';
 import { openScreenDirectly } from './property-helpers';
-import { openHome, rootTop } from './tabs-helpers';
+import { openHome } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 async function openEditForm(page: Page, demo: DemoServer, id: string): Promise<Locator> {
   await openHome(page, demo);
@@ -39,7 +40,7 @@ test('the creator changes the address; a refused save keeps the typing, a saved 
   await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
   await save.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Property updated.' })).toBeVisible();
-  const home = rootTop(page, 'page-home');
+  const home = topPage(page, 'page-home');
   await expect(
     home.locator('housing-transaction-item').filter({ hasText: 'The old mill' }),
   ).toBeVisible();

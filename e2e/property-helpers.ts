@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { DemoServer } from '../demo/server';
 import { readJpegDataUrl, type JpegPicture } from '../demo/jpeg';
 import { expect } from './fixtures';
-import { openHome, openTransaction, rootTop, tabTop } from './tabs-helpers';
+import { openHome, openTransaction, tabTop } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
 
@@ -41,7 +42,7 @@ export async function openScreenDirectly(
     },
     { url: `/${chunk}`, name: screen, props: params },
   );
-  return rootTop(
+  return topPage(
     page,
     screen
       .replace(/Page$/, '')

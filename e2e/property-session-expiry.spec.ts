@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { makeJpeg, openPropertyDetails } from './property-helpers';
-import { rootTop } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
+
 
 test('an expired session during a cover change asks for the password over the details; "Log out" leaves only the login screen', async ({
   page,
@@ -23,7 +24,7 @@ test('an expired session during a cover change asks for the password over the de
   await expect(page.locator('ion-modal property-details-page')).toHaveCount(1);
   await expired.getByRole('button', { name: 'Log out' }).first().click();
 
-  await expect(rootTop(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
+  await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -1,18 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../demo/server';
 import { openWithStoredSession } from './storage-helpers';
-
-export const BUYER_ID = 'u-buyer-1';
-
-/** The page of that selector while it is on top of the root stack. */
-export function rootPage(page: Page, selector: string): Locator {
-  return page.locator(`ion-nav#main-content > ${selector}:not(.ion-page-hidden)`).last();
-}
+import { topPage } from './sign-in-helpers';
+import { BUYER } from './tabs-helpers';
 
 /** Opens the app as a returning user: welcome passed and a stored session; the home list opens. */
 export async function openSignedIn(page: Page, demo: DemoServer): Promise<Locator> {
-  await openWithStoredSession(page, demo, BUYER_ID, { hideWelcomeScreen: true });
-  const home = rootPage(page, 'page-home');
+  await openWithStoredSession(page, demo, BUYER, { hideWelcomeScreen: true });
+  const home = topPage(page, 'page-home');
   await home.waitFor();
   return home;
 }

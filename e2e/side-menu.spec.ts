@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openModal, openSideMenu, openSignedIn, rootPage } from './shell-helpers';
+import { openModal, openSideMenu, openSignedIn } from './shell-helpers';
+import { topPage } from './sign-in-helpers';
 
 test.describe('side menu', () => {
   test.beforeEach(async ({ page, demo }) => {
@@ -39,7 +40,7 @@ test.describe('side menu', () => {
 
       await page.mouse.click(10, 384);
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(rootPage(page, 'page-home')).toBeVisible();
+      await expect(topPage(page, 'page-home')).toBeVisible();
     });
   });
 });

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { openSideMenu, openSignedIn, rootPage } from './shell-helpers';
+import { openSideMenu, openSignedIn } from './shell-helpers';
 import { openWithStoredValues } from './storage-helpers';
+import { topPage } from './sign-in-helpers';
 
 test.describe('first page at start-up', () => {
   test('first start with empty storage shows the welcome screen', async ({ page }) => {
     await page.goto('/');
-    await expect(rootPage(page, 'page-welcome')).toBeVisible();
+    await expect(topPage(page, 'page-welcome')).toBeVisible();
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   });
 
@@ -24,7 +25,7 @@ test.describe('first page at start-up', () => {
 
   test('welcome passed but no stored session: the login screen', async ({ page }) => {
     await openWithStoredValues(page, { hideWelcomeScreen: true });
-    await expect(rootPage(page, 'page-login')).toBeVisible();
+    await expect(topPage(page, 'page-login')).toBeVisible();
     await expect(page.locator('page-welcome')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openHome, openNotificationCentre, openTransaction, rootTop, tabTop } from './tabs-helpers';
+import { openHome, openNotificationCentre, openTransaction, tabTop } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 test('notification actions select their tab and open the item', async ({ page, demo }) => {
   const home = await openHome(page, demo);
@@ -66,7 +67,7 @@ test('a concluded transaction leads to the closed list; an action for a hidden t
   await closed.locator('#transaction-closed-continue').click();
   await expect(closed).toHaveCount(0);
   await expect(page.locator('property-tabs-page')).toHaveCount(0);
-  const list = rootTop(page, 'page-home');
+  const list = topPage(page, 'page-home');
   await expect(list.locator('ion-segment-button[value="Closed"]')).toHaveClass(
     /segment-button-checked/,
   );

@@ -2,13 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../demo/server';
 import { expect } from './fixtures';
 import { openWithStoredSession } from './storage-helpers';
+import { topPage } from './sign-in-helpers';
 
 export const BUYER = 'u-buyer-1';
-
-/** The page on top of the root stack (during a transition two pages are attached). */
-export function rootTop(page: Page, selector: string): Locator {
-  return page.locator(`ion-nav#main-content > ${selector}:not(.ion-page-hidden)`).last();
-}
 
 /** The page on top of one tab's stack inside the transaction frame. */
 export function tabTop(frame: Locator, tab: string, selector: string): Locator {
@@ -18,7 +14,7 @@ export function tabTop(frame: Locator, tab: string, selector: string): Locator {
 /** Opens the app signed in as the demo buyer, on the home list. */
 export async function openHome(page: Page, demo: DemoServer, userId = BUYER): Promise<Locator> {
   await openWithStoredSession(page, demo, userId, { hideWelcomeScreen: true });
-  const home = rootTop(page, 'page-home');
+  const home = topPage(page, 'page-home');
   await expect(home.locator('housing-transaction-item').first()).toBeVisible();
   return home;
 }
@@ -37,7 +33,7 @@ export async function openTransaction(
     await page.waitForTimeout(300);
   }
   await card.first().click();
-  const frame = rootTop(page, 'property-tabs-page');
+  const frame = topPage(page, 'property-tabs-page');
   await expect(frame.locator('ion-tabs')).toBeVisible();
   return frame;
 }
@@ -53,7 +49,7 @@ export async function tabTitles(frame: Locator): Promise<string[]> {
 export async function backToHome(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.open());
   await page.locator('#side-menu-transactions-btn').click();
-  await expect(rootTop(page, 'page-home')).toBeVisible();
+  await expect(topPage(page, 'page-home')).toBeVisible();
 }
 
 /** Selects the Network tab and opens the placeholder notification centre from its bell. */

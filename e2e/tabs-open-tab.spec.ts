@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openHome, openNotificationCentre, openTransaction, rootTop, tabTop } from './tabs-helpers';
+import { openHome, openNotificationCentre, openTransaction, tabTop } from './tabs-helpers';
+import { topPage } from './sign-in-helpers';
 
 test("the chat's back button at the foot of its stack opens the frame again on Messages", async ({
   page,
@@ -20,7 +21,7 @@ test("the chat's back button at the foot of its stack opens the frame again on M
     .locator('ion-nav[data-tab="Messages"]')
     .evaluate((nav: HTMLIonNavElement) => nav.removeIndex(0));
   await tabTop(frame, 'Messages', 'chat-page').locator('ion-back-button').click();
-  frame = rootTop(page, 'property-tabs-page');
+  frame = topPage(page, 'property-tabs-page');
   await expect(tabTop(frame, 'Messages', 'threads-page')).toBeVisible();
   await expect(frame.locator('ion-tab-button[tab="Messages"]')).toHaveClass(/tab-selected/);
   await expect(frame.locator('ion-tab-bar')).toBeVisible();
