@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { expect } from './fixtures';
 
-export const PERSONAL = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
-export const DEMO_PASSWORD = 'Demo-pass-1';
+export { DEMO_PASSWORD };
+export const PERSONAL = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
 
 /** The page on top of the root stack (during a transition two pages are attached). */
 export function topPage(page: Page, selector: string): Locator {

@@ -5,13 +5,14 @@
 //    page, and the JS heap in use after that paging (after a garbage collection).
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 
 const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
 const RUNS = 5;
 const PAGED = 200;
-const ACCOUNT = { email: 'alex.morgan@example.com', password: 'Demo-pass-1' };
+const ACCOUNT = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
