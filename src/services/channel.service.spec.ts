@@ -117,9 +117,10 @@ describe('ChannelService', () => {
     'unregisters after "%s" and never reconnects by itself',
     async (answer) => {
       const { service, hub } = await registered(answer);
-      expect(errors.map((e) => e[0])).toContain(
+      expect(logs).toContain(
         'ChannelService: An error occurred when registering for notification events: ' + answer,
       );
+      expect(errors).toEqual([]);
       expect(service.channel).toBeNull();
       expect(hub.state).toBe(FAKE_STATES.disconnected);
       expect(vi.getTimerCount()).toBe(0);
@@ -137,9 +138,10 @@ describe('ChannelService', () => {
 
   it('waits an hour after "error"; a resume before then reconnects with the flag cleared', async () => {
     const { service, hub } = await registered('error');
-    expect(errors.map((e) => e[0])).toContain(
+    expect(logs).toContain(
       'ChannelService: An unexpected error occurred when registering for notification events: error',
     );
+    expect(errors).toEqual([]);
     expect(hub.state).toBe(FAKE_STATES.disconnected);
     expect(logs).toContain('ChannelService: Attempting reconnect in 3600 seconds.');
     await vi.advanceTimersByTimeAsync(3_000_000);

@@ -174,12 +174,13 @@ export class ChannelService {
       answer === HubRegistrationResult.EmptyUserId ||
       answer === HubRegistrationResult.UserNotFound
     ) {
-      console.error(
+      // A refused registration is an answer, not a failure of the connection: an ordinary log line.
+      console.log(
         'ChannelService: An error occurred when registering for notification events: ' + answer,
       );
       this.unregisterFromNotificationEvents();
     } else {
-      console.error(
+      console.log(
         'ChannelService: An unexpected error occurred when registering for notification events: ' +
           answer,
       );

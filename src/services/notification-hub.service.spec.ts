@@ -203,13 +203,20 @@ describe('NotificationHubService', () => {
     },
   );
 
-  it('a failed mark refreshes nothing', () => {
+  it('a failed mark refreshes nothing and is written to the ordinary log', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const hub = create();
     hub.setAllNotificationsAsReadForHousingTransaction('h1');
     http
       .expectOne(`${API}housingtransactions/h1/notificationevents/markread`)
       .flush({ errorMessage: 'x' }, { status: 500, statusText: 'Server Error' });
     http.expectNone(COUNTER);
+    expect(log.mock.calls.map(([line]) => line)).toContain(
+      'NotificationHubService: Marking notifications as read failed.',
+    );
+    expect(error).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   describe('catch-up', () => {
@@ -253,6 +260,25 @@ describe('NotificationHubService', () => {
       request.flush({ data: [] });
       expect(broadcast).not.toHaveBeenCalled();
       expect(hub.lastUpdateTimestamp).toBe('2026-12-28T09:00:00+01:00');
+    });
+
+    it('a failed catch-up broadcasts nothing and is written to the ordinary log', () => {
+      current = 'h1';
+      const hub = create();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const broadcast = vi.spyOn(
+        TestBed.inject(EventBroadcastService),
+        'broadcastEventNotification',
+      );
+      hub.updateNotificationEvents();
+      catchUpRequest().flush({ errorMessage: 'x' }, { status: 500, statusText: 'Server Error' });
+      expect(broadcast).not.toHaveBeenCalled();
+      expect(log.mock.calls.map(([line]) => line)).toContain(
+        'NotificationHubService: Getting latest notification events failed.',
+      );
+      expect(error).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
     });
 
     it('the network coming back on the home list (no current transaction) asks for nothing', () => {

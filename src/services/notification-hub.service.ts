@@ -142,7 +142,7 @@ export class NotificationHubService {
     console.log(LOG + 'Getting latest notification events since ' + this.lastUpdateTimestamp);
     this.getNotificationsSinceTimestamp(housingTransactionId, this.lastUpdateTimestamp).subscribe({
       next: (page) => this.processLatestNotificationEvents(page.data),
-      error: (e) => console.error(LOG + 'Getting latest notification events failed.', e),
+      error: (e) => console.log(LOG + 'Getting latest notification events failed.', e),
     });
   }
 
@@ -210,7 +210,8 @@ export class NotificationHubService {
   private mark(housingTransactionId: string, url: string): void {
     this.authHttpService.put(url, '').subscribe({
       next: () => this.refreshCount(housingTransactionId),
-      error: (e) => console.error(LOG + 'Marking notifications as read failed.', e),
+      // The REST client has shown its toast already; the failure is an ordinary log line.
+      error: (e) => console.log(LOG + 'Marking notifications as read failed.', e),
     });
   }
 
