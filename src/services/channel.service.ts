@@ -10,6 +10,7 @@ import { ConnectionService } from './connection.service';
 import { EventBroadcastService } from './event-broadcast.service';
 import type { HubClient, HubConnection, HubConnectionStates, HubProxy } from './hub/hub-client';
 import { HubClientLoader } from './hub/hub-client-loader';
+import { toJson } from './log-text';
 import { LocalStoreService } from './storage/local-store.service';
 
 export const HUB_CLIENT_MISSING =
@@ -224,13 +225,5 @@ export class ChannelService {
   private cancelReconnectTimer(): void {
     if (this.reconnectTimeoutHandle !== undefined) clearTimeout(this.reconnectTimeoutHandle);
     this.reconnectTimeoutHandle = undefined;
-  }
-}
-
-function toJson(value: unknown): string {
-  try {
-    return JSON.stringify(value instanceof Error ? { ...value, message: value.message } : value);
-  } catch {
-    return String(value);
   }
 }

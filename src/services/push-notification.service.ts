@@ -10,6 +10,7 @@ import {
   type PushOptions,
   type PushRegistrationEvent,
 } from './device/push.adapter';
+import { toJson } from './log-text';
 import { NotificationAuthHttpService } from './notification-auth-http.service';
 import { KeyValueStore } from './storage/key-value-store.service';
 
@@ -174,13 +175,5 @@ export class PushNotificationService {
 
   private platformNames(): string {
     return this.platform.platforms().join(',');
-  }
-}
-
-function toJson(value: unknown): string {
-  try {
-    return JSON.stringify(value instanceof Error ? { ...value, message: value.message } : value);
-  } catch {
-    return String(value);
   }
 }
