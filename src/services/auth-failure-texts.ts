@@ -1,12 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AppConfig } from '../app/app-config';
+import { GENERAL_ERROR_MESSAGE, isRecord, OFFLINE_ERROR_MESSAGE } from './base-http.service';
 
 export const LOGIN_FAILED_MESSAGE = 'Sorry, an error occurred when logging you in. Please try again.';
 export const WRONG_CREDENTIALS_MESSAGE = 'Username or password incorrect. Please try again.';
 export const DEACTIVATED_ACCOUNT_MESSAGE =
   "Your account has been deactivated. If you have any questions, we're available to help at ";
-const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
-const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
 const FIELD_ERRORS_HEADING = 'There are errors in the following fields: ';
 
 /** The sign-in answer was neither an accepted sign-in nor a request for e-mail verification. */
@@ -40,9 +39,4 @@ export function accountRequestFailureText(error: unknown): string {
   }
   console.log(error);
   return failure?.status === 0 ? OFFLINE_ERROR_MESSAGE : GENERAL_ERROR_MESSAGE;
-}
-
-/** A parsed JSON record; lists, texts and raw bytes are not read for messages. */
-function isRecord(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Blob);
 }

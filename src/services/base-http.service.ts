@@ -17,6 +17,7 @@ import { Events } from './events.service';
 import { ToastService } from './toast.service';
 
 export const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
+export const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
 export const FIELD_ERRORS_HEADING = 'There are errors in the following fields:';
 
 /**
@@ -25,7 +26,7 @@ export const FIELD_ERRORS_HEADING = 'There are errors in the following fields:';
  * ready-to-show text (toasted unless the caller asks for silence).
  */
 export abstract class BaseHttpService {
-  readonly offlineErrorMessage = 'No internet connection detected.';
+  readonly offlineErrorMessage = OFFLINE_ERROR_MESSAGE;
 
   constructor(
     protected readonly http: HttpClient,
@@ -125,7 +126,7 @@ export abstract class BaseHttpService {
 }
 
 /** A parsed JSON record; text, raw bytes and lists are not read for messages. */
-function isRecord(body: unknown): body is Record<string, unknown> {
+export function isRecord(body: unknown): body is Record<string, unknown> {
   return (
     typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Blob)
   );
