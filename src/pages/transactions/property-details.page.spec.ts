@@ -207,9 +207,10 @@ describe('PropertyDetailsPage', () => {
   it('opens the maps page with the percent-encoded place query', async () => {
     const { page } = await open();
     page.openLocationInMaps();
-    expect(browser.opened).toEqual([
+    expect(browser.openedInApp).toEqual([
       AppConfig.mapsUrl + 'Rose%20Cottage%2C%20Mill%20Lane%2C%20AB1%202CD',
     ]);
+    expect(browser.opened).toEqual([]);
   });
 
   it('keeps the listing link per transaction: save adds the scheme, an empty save removes it', async () => {
@@ -227,7 +228,8 @@ describe('PropertyDetailsPage', () => {
     expect(text()).toContain('View online listing');
     expect(text()).toContain('Edit link');
     page.navigateToOnlineListing();
-    expect(browser.opened).toEqual(['http://example.com']);
+    expect(browser.openedInApp).toEqual(['http://example.com']);
+    expect(browser.opened).toEqual([]);
 
     await page.showOnlineListingAlert();
     expect(alerts[1].inputs[0].value).toBe('http://example.com');

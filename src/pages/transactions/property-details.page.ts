@@ -158,7 +158,7 @@ export class PropertyDetailsPage implements ViewWillEnter {
   openLocationInMaps(): void {
     const address = this.housingTransaction()?.address;
     if (!address) return;
-    void this.inAppBrowser.openInExternalBrowser(
+    void this.inAppBrowser.openInAppBrowser(
       AppConfig.mapsUrl + encodeURIComponent(address.asGoogleAddress()),
     );
   }
@@ -196,7 +196,7 @@ export class PropertyDetailsPage implements ViewWillEnter {
 
   navigateToOnlineListing(): void {
     const link = this.onlineListingUrl();
-    if (link) void this.inAppBrowser.openInExternalBrowser(link);
+    if (link) void this.inAppBrowser.openInAppBrowser(link);
   }
 
   /** Opens the edit form on the stack in view. Nothing on this screen offers it. */
