@@ -15,7 +15,7 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       // Services and pages take their collaborators through the constructor.
       '@angular-eslint/prefer-inject': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
   {
@@ -51,6 +51,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Playwright reads a fixture's first parameter as a destructuring pattern, even an empty one.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -20,8 +20,9 @@ rm -rf test-reports && mkdir -p test-reports
 status=0
 node scripts/write-config.mjs || exit 1
 npx ng lint || status=1
-# The demo service, browser tests and scripts are type-checked too (the app build checks src).
+# The demo service, browser tests and scripts are type-checked and linted too.
 npx tsc -p tsconfig.tools.json || status=1
+npx eslint demo e2e scripts playwright.config.ts || status=1
 npx ng test --reporters=default --reporters=json --output-file=test-reports/unit.json || status=1
 npx ng build || status=1
 [ -d dist/homemove/browser ] && { npx playwright test || status=1; }

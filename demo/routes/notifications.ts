@@ -8,7 +8,7 @@ const DEFAULT_LIMIT = 10;
 
 /** The public form of an entry: the recipient stays on the server. */
 function toJson(entry: DemoNotificationEvent): Omit<DemoNotificationEvent, 'userId'> {
-  const { userId: _userId, ...rest } = entry;
+  const { userId, ...rest } = entry;
   return rest;
 }
 
