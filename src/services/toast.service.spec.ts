@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ToastService } from './toast.service';
 
 /** Toasts that are up (presented and not yet dismissed). */
@@ -89,5 +90,27 @@ describe('ToastService', () => {
     await vi.waitFor(() => expect(shownTexts()).toEqual(['Business account']));
     expect(kept.isConnected).toBe(true);
     document.querySelector('ion-nav')!.remove();
+  });
+
+  it('a page change while an error toast is still coming in dismisses it too', async () => {
+    const nav = document.body.appendChild(document.createElement('ion-nav'));
+    const controller = TestBed.inject(ToastController);
+    const create = controller.create.bind(controller);
+    vi.spyOn(controller, 'create').mockImplementation(async (options) => {
+      const toast = await create(options);
+      const present = toast.present.bind(toast);
+      toast.present = async () => {
+        const entrance = present();
+        nav.dispatchEvent(new CustomEvent('ionNavWillChange'));
+        await entrance;
+      };
+      return toast;
+    });
+    try {
+      await service.showError('Failed');
+      await vi.waitFor(() => expect(shownTexts()).toEqual([]));
+    } finally {
+      nav.remove();
+    }
   });
 });

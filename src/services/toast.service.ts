@@ -33,12 +33,12 @@ export class ToastService {
     message: string,
     dismissOnPageChange = true,
   ): Promise<HTMLIonToastElement | undefined> {
-    const toast = await this.present(message, {
-      buttons: [closeButton()],
-      cssClass: 'toast-error',
-    });
-    if (toast && dismissOnPageChange) this.dismissOnPageChange(toast);
-    return toast;
+    // Followed from before the entrance, so a page change while the toast slides in counts too.
+    return this.present(
+      message,
+      { buttons: [closeButton()], cssClass: 'toast-error' },
+      dismissOnPageChange ? (toast) => this.dismissOnPageChange(toast) : undefined,
+    );
   }
 
   dismissAll(): void {
@@ -49,6 +49,7 @@ export class ToastService {
   private async present(
     message: string,
     options: ToastOptions,
+    beforePresent?: (toast: HTMLIonToastElement) => void,
   ): Promise<HTMLIonToastElement | undefined> {
     // Decided at once, so a repeat asked for while the first is still being built is dropped too.
     if (message === this.lastMessage) return undefined;
@@ -59,6 +60,7 @@ export class ToastService {
       this.showing.delete(toast);
       this.lastMessage = undefined;
     });
+    beforePresent?.(toast);
     await toast.present();
     this.latestToast = toast;
     return toast;
