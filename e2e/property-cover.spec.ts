@@ -54,3 +54,16 @@ test('cancelling the crop sends nothing and leaves the cover as it was', async (
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(coverUploads(demo)).toEqual([]);
 });
+
+test('the camera button answers a tap on the half that overhangs the cover', async ({
+  page,
+  demo,
+}) => {
+  const details = await openPropertyDetails(page, demo);
+  const button = details.locator('.pd-change-cover');
+  const box = (await button.boundingBox())!;
+  await button.click({ position: { x: box.width / 2, y: box.height - 6 }, timeout: 3000 });
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText(
+    'Select photo source',
+  );
+});

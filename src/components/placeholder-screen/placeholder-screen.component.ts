@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackBackButtonComponent } from '../back-button/stack-back-button.component';
@@ -16,6 +25,8 @@ import { ConnectionStatusComponent } from '../connection-status/connection-statu
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonMenuButton,
     StackBackButtonComponent,
     IonTitle,
     IonContent,
@@ -28,8 +39,19 @@ import { ConnectionStatusComponent } from '../connection-status/connection-statu
     <ion-header>
       <ion-toolbar>
         <!-- Hides itself on a stack's first page; pushed placeholders need a way back. -->
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-buttons slot="start">
+          <ion-back-button />
+          @if (sideMenu()) {
+            <ion-menu-button class="placeholder-menu-btn" />
+          }
+        </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
+        @if (inModal()) {
+          <!-- A presented placeholder has no back button; without this it could not be left. -->
+          <ion-buttons slot="end">
+            <ion-button class="placeholder-close-btn" (click)="close()">Close</ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -44,4 +66,20 @@ export class PlaceholderScreenComponent {
   readonly title = input.required<string>();
   /** For screens whose real version carries the offline banner in its footer. */
   readonly offlineBanner = input(false);
+  /** For a tab's first screen: the side menu is the way out of the transaction. */
+  readonly sideMenu = input(false);
+
+  readonly inModal = signal(false);
+
+  constructor(private readonly host: ElementRef<HTMLElement>) {
+    afterNextRender(() => this.inModal.set(!!this.modal()));
+  }
+
+  close(): void {
+    void this.modal()?.dismiss();
+  }
+
+  private modal(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
 }

@@ -6,7 +6,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'document-hub-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Documents" />`,
+  template: `<placeholder-screen title="Documents" [sideMenu]="true" />`,
 })
 export class DocumentHubListPage {
   // Navigation parameters it is opened with.

@@ -6,7 +6,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'threads-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Messages" />`,
+  template: `<placeholder-screen title="Messages" [sideMenu]="true" />`,
 })
 export class ThreadsPage {
   // Navigation parameters it is opened with.

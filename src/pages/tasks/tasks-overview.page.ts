@@ -6,7 +6,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
   selector: 'tasks-overview-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Tasks" />`,
+  template: `<placeholder-screen title="Tasks" [sideMenu]="true" />`,
 })
 export class TasksOverviewPage {
   // Navigation parameters it is opened with.
