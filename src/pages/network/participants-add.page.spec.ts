@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { AnalyticsService } from '../../services/analytics.service';
@@ -119,6 +119,30 @@ describe('ParticipantsAddPage', () => {
     const refused = expected.length === 3;
     expect(page.participantForm.pristine).toBe(refused);
     expect(page.participantForm.controls.email.value).toBe(refused ? null : 'Ann@X.io');
+  });
+
+  it('a second tap while the invitation is on its way sends nothing more', () => {
+    const invite = new Subject<unknown>();
+    answers = { invite, reload: of([]) };
+    const { page, type } = open();
+    type('ann@x.io');
+    page.inviteParticipant();
+    page.inviteParticipant();
+    invite.next({});
+    expect(log.filter((line) => line.startsWith('invite') || line === 'pop')).toEqual([
+      'invite h1 ann@x.io',
+      'pop',
+    ]);
+  });
+
+  it('after a refused invitation the next tap sends again', () => {
+    answers = { invite: throwError(() => 'refused'), reload: of([]) };
+    const { page, type } = open();
+    for (let i = 0; i < 2; i++) {
+      type('ann@x.io');
+      page.inviteParticipant();
+    }
+    expect(log.filter((line) => line.startsWith('invite'))).toHaveLength(2);
   });
 
   it('an unapproved user sees only why they cannot invite', () => {

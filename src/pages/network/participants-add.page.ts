@@ -43,6 +43,8 @@ export class ParticipantsAddPage {
   readonly isPageLoading = signal(true);
   readonly canInviteParticipant = signal(false);
   readonly formSubmittedWithErrors = signal(false);
+  /** An invitation is on its way; further taps wait for its answer. */
+  private sending = false;
   readonly participantForm = new FormGroup({
     email: new FormControl<string | null>(null, [
       Validators.required,
@@ -83,10 +85,13 @@ export class ParticipantsAddPage {
   }
 
   inviteParticipant(): void {
+    // A second tap can land before the overlay is up: one invitation, and one pop, per send.
+    if (this.sending) return;
     if (this.participantForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
+    this.sending = true;
     this.loadingService.displayLoadingModal('Inviting...');
     this.formSubmittedWithErrors.set(false);
     const id = this.housingTransactionId() ?? '';
@@ -95,6 +100,7 @@ export class ParticipantsAddPage {
       next: () => this.reloadParticipants(id),
       error: (error) => {
         console.error(error);
+        this.sending = false;
         this.loadingService.dismiss();
         this.participantForm.reset();
       },

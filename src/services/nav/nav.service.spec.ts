@@ -67,6 +67,24 @@ describe('NavService', () => {
     }
   });
 
+  it('push: a second push of a screen whose push is under way is dropped, on that stack only', async () => {
+    let agree!: (value: boolean) => void;
+    GuardedPage.answer = new Promise<boolean>((resolve) => (agree = resolve));
+    loadAs(GuardedPage);
+    const nav = fakeNav();
+    const other = fakeNav();
+    const first = service.push(nav, 'PropertyTabsPage', { housingTransactionId: 'h1' });
+    const second = service.push(nav, 'PropertyTabsPage', { housingTransactionId: 'h1' });
+    const elsewhere = service.push(other, 'PropertyTabsPage', {});
+    agree(true);
+    expect(await Promise.all([first, second, elsewhere])).toEqual([true, false, true]);
+    expect(nav.calls).toHaveLength(1);
+
+    // Once it has finished, the screen can be pushed again.
+    expect(await service.push(nav, 'PropertyTabsPage', {})).toBe(true);
+    expect(nav.calls).toHaveLength(2);
+  });
+
   it('setRoot and insert ask the entry check too, and find the stack around a page element', async () => {
     GuardedPage.answer = false;
     loadAs(GuardedPage);

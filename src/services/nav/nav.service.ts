@@ -21,6 +21,8 @@ export type PresentOptions = Omit<ModalOptions, 'component' | 'componentProps'> 
 export class NavService {
   private rootNav?: HTMLIonNavElement;
   private readonly openModals = new Map<ScreenName, number>();
+  /** Per stack, the screens whose push is still loading, being checked or sliding in. */
+  private readonly pendingPushes = new WeakMap<HTMLIonNavElement, Set<ScreenName>>();
   private modalController?: Promise<ModalController>;
 
   constructor(
@@ -40,14 +42,28 @@ export class NavService {
     return SCREENS[screen]();
   }
 
-  /** Resolves to false when the screen refused to open (or the stack did not change). */
-  push(
+  /**
+   * Resolves to false when the screen refused to open (or the stack did not change). A push of a
+   * screen onto a stack that is still pushing that screen is dropped: a double tap opens it once.
+   */
+  async push(
     host: NavHost,
     screen: ScreenName,
     params: NavParams = {},
     opts?: NavOptions,
   ): Promise<boolean> {
-    return this.change(host, screen, params, (nav, component) => nav.push(component, params, opts));
+    const nav = this.navOf(host);
+    let pending = this.pendingPushes.get(nav);
+    if (!pending) this.pendingPushes.set(nav, (pending = new Set()));
+    if (pending.has(screen)) return false;
+    pending.add(screen);
+    try {
+      return await this.change(nav, screen, params, (stack, component) =>
+        stack.push(component, params, opts),
+      );
+    } finally {
+      pending.delete(screen);
+    }
   }
 
   setRoot(
