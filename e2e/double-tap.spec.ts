@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, openLogin, signIn, toastMessage, topPage } from './sign-in-helpers';
+import {
+  DEMO_PASSWORD,
+  openLogin,
+  PERSONAL,
+  signIn,
+  toastMessage,
+  topPage,
+} from './sign-in-helpers';
 import { openHome, openTransaction, requestsSince, tabTop } from './tabs-helpers';
 
 test('a double tap on an invitation joins it once and opens one tab frame', async ({
@@ -38,5 +45,43 @@ test('a double tap on "Invite" sends one invitation and goes back once', async (
   expect(requestsSince(demo, from).filter((r) => r.startsWith('POST'))).toEqual([
     'POST /app/housingtransactions/ht-1001/participants',
   ]);
+  expect(errors).toEqual([]);
+});
+
+test('double taps on "Log in", on the terms\' "Accept" and on the reset\'s "Send" each send once', async ({
+  page,
+  demo,
+}) => {
+  const login = await openLogin(page);
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  const sent = (from: number, path: string) =>
+    requestsSince(demo, from).filter((r) => r.includes(path));
+
+  let from = demo.state.requests.length;
+  await login.locator('#lf-btn-navigate-to-password-reset').click();
+  const reset = topPage(page, 'page-password-reset');
+  await reset.locator('#password-reset-form-emai input').fill(PERSONAL.email);
+  await reset.locator('#password-reset-form-send').dblclick();
+  await expect(toastMessage(page)).toContainText('A password reset email has been sent');
+  await expect(page.locator('page-password-reset')).toHaveCount(0);
+  await expect(login).toBeVisible();
+  expect(sent(from, '/passwordreset')).toHaveLength(1);
+
+  from = demo.state.requests.length;
+  await login.locator('#lf-input-email-address input').fill('jordan.lee@example.com');
+  await login.locator('#lf-input-password input').fill(DEMO_PASSWORD);
+  await login.locator('#lf-btn-login').dblclick();
+  const accept = page.locator('ion-modal page-terms-and-conditions').getByRole('button', {
+    name: 'Accept',
+  });
+  await expect(accept).toBeVisible();
+  expect(sent(from, '/auth/login')).toHaveLength(1);
+  await page.waitForTimeout(500);
+  await accept.dblclick();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(sent(from, '/auth/login')).toHaveLength(1);
+  expect(sent(from, '/terms/accept')).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -41,6 +41,8 @@ export class LoginPage implements OnInit {
   });
   readonly authenticationMessage = signal('');
   readonly formSubmittedWithErrors = signal(false);
+  /** A sign-in is on its way. */
+  private signingIn = false;
   readonly appVersion = signal<string | undefined>(undefined);
   readonly emailMaxLength = EMAIL_MAX_LENGTH;
 
@@ -89,19 +91,24 @@ export class LoginPage implements OnInit {
   }
 
   login(): void {
+    // The overlay shows only after a moment: a second tap before then must not sign in twice.
+    if (this.signingIn) return;
     this.authenticationMessage.set('');
     if (this.loginForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
+    this.signingIn = true;
     this.loadingService.displayLoadingModal('Logging you in...');
     this.formSubmittedWithErrors.set(false);
     this.authService.login(trimmedEmail(this.email), this.password.value).subscribe({
       next: (response) => {
+        this.signingIn = false;
         this.loadingService.dismiss();
         void this.handleAuthResponse(response);
       },
       error: (message: string) => {
+        this.signingIn = false;
         this.loadingService.dismiss();
         this.authenticationMessage.set(message);
       },

@@ -43,6 +43,8 @@ import { StackBackButtonComponent } from '../../components/back-button/stack-bac
 export class PasswordResetPage implements OnInit {
   passwordResetForm!: FormGroup<{ email: FormControl<string> }>;
   readonly formSubmittedWithErrors = signal(false);
+  /** A request is on its way. */
+  private sending = false;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -73,10 +75,13 @@ export class PasswordResetPage implements OnInit {
   }
 
   requestPasswordReset(): void {
+    // The overlay shows only after a moment: a second tap before then must not send twice.
+    if (this.sending) return;
     if (this.passwordResetForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
+    this.sending = true;
     this.loadingService.displayLoadingModal('Requesting password reset...');
     this.formSubmittedWithErrors.set(false);
     const email = trimmedEmail(this.email);
@@ -87,7 +92,10 @@ export class PasswordResetPage implements OnInit {
         void this.navService.pop(this.host);
       },
       // The auth service has already shown the failure.
-      error: () => this.loadingService.dismiss(),
+      error: () => {
+        this.sending = false;
+        this.loadingService.dismiss();
+      },
     });
   }
 }

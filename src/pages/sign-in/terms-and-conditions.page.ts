@@ -39,6 +39,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   readonly webAppUrl = AppConfig.webAppUrl;
   readonly isIos: boolean;
   readonly shortTitle = signal(false);
+  /** An answer is on its way to the server. */
+  private answering = false;
   /** The press declines nothing and logs out, as "Log out" does. */
   private readonly backButton: BackButtonTakeover;
 
@@ -73,25 +75,42 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   accept(): void {
+    if (!this.startAnswer()) return;
     this.loadingService.displayLoadingModal('Loading...');
     this.termsConditionsService.accept().subscribe({
       next: () => {
         this.loadingService.dismiss();
         void this.ownModal()?.dismiss({ accepted: true });
       },
-      error: () => this.loadingService.dismiss(),
+      error: () => this.answerFailed(),
     });
   }
 
   decline(): void {
+    if (!this.startAnswer()) return;
     this.loadingService.displayLoadingModal('Logging you out...');
     this.termsConditionsService.decline().subscribe({
       next: () => {
         this.loadingService.dismiss();
         this.logout();
       },
-      error: () => this.loadingService.dismiss(),
+      error: () => this.answerFailed(),
     });
+  }
+
+  /**
+   * The overlay shows only after a moment: until the server has answered, further taps on
+   * "Accept" or "Decline" send nothing.
+   */
+  private startAnswer(): boolean {
+    if (this.answering) return false;
+    this.answering = true;
+    return true;
+  }
+
+  private answerFailed(): void {
+    this.answering = false;
+    this.loadingService.dismiss();
   }
 
   /** Closes without a result and without waiting, then signs out without telling the server. */
