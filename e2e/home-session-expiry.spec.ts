@@ -66,3 +66,13 @@ test('"Log out" on the re-sign-in screen ends the waiting requests and shows the
     .filter((r) => r.path === '/app/housingtransactions');
   expect(resent).toHaveLength(0);
 });
+
+test('a double tap on the re-sign-in screen\'s "Log in" signs in once', async ({ page, demo }) => {
+  const { modal, afterPull } = await expireAndPull(page, demo);
+  await modal.locator('#lf-input-password input').fill(PERSONAL.password);
+  await modal.locator('#rlm-login-btn').dblclick();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const signIns = demo.state.requests.slice(afterPull).filter((r) => r.path === '/app/auth/login');
+  expect(signIns.map((r) => r.path)).toHaveLength(1);
+});

@@ -80,3 +80,23 @@ test('a refused save empties the form; a saved property shows in the home list',
     reference: null,
   });
 });
+
+test('a double tap on "Create" adds the property once', async ({ page, demo }) => {
+  const form = await openAddForm(page, demo);
+  await form.locator('#salesegment').click();
+  await fill(form, {
+    buildingNumber: '9',
+    thoroughfare: 'mill lane',
+    postTown: 'ripon',
+    postCode: 'hg4 1aa',
+  });
+  await form.locator('#create').dblclick();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Property added.' })).toBeVisible();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
+  const created = demo.state.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/app/housingtransactions/',
+  );
+  expect(created.map((r) => r.path)).toHaveLength(1);
+});

@@ -69,3 +69,17 @@ test('someone who did not create the transaction is told so and cannot save', as
   await expect(form.locator('#buildingName input')).toHaveValue('Flat 4');
   await expect(form.locator('#update')).toHaveClass(/button-disabled/);
 });
+
+test('a double tap on the save button saves once and goes back once', async ({ page, demo }) => {
+  const form = await openEditForm(page, demo, 'ht-1001');
+  await form.locator('#buildingName input').fill('The Old Mill');
+  await form.locator('#update').dblclick();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Property updated.' })).toBeVisible();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
+  const saved = demo.state.requests.filter(
+    (r) => r.method === 'PUT' && r.path === '/app/housingtransactions/ht-1001',
+  );
+  expect(saved.map((r) => r.path)).toHaveLength(1);
+});

@@ -59,6 +59,8 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   reloginForm!: FormGroup<{ reloginpassword: FormControl<string> }>;
   readonly formSubmittedWithErrors = signal(false);
   readonly messageText = signal('');
+  /** A request is on its way; the overlay shows only after a moment, so taps until then wait. */
+  private busy = false;
   interuptedLoadingMessage: string | null = null;
   readonly isIos: boolean;
   /** The account signed in again, kept in case a failed attempt has taken the profile back. */
@@ -124,9 +126,12 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
       this.formSubmittedWithErrors.set(true);
       return;
     }
+    if (this.busy) return;
+    this.busy = true;
     this.loadingService.displayLoadingModal('Logging in...');
     this.authService.login(this.email, password).subscribe({
       next: (response) => {
+        this.busy = false;
         this.loadingService.dismiss();
         // Only an accepted sign-in ends this screen; one asking for e-mail verification does not.
         if (!this.authService.isAuthResponseOk(response)) {
@@ -139,6 +144,7 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
         void this.closeModal();
       },
       error: (message: string) => {
+        this.busy = false;
         this.loadingService.dismiss();
         this.messageText.set(message);
       },
@@ -146,16 +152,20 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   }
 
   passwordReset(): void {
+    if (this.busy) return;
+    this.busy = true;
     this.messageText.set('');
     this.loadingService.displayLoadingModal('Requesting password reset...');
     const email = this.email;
     this.authService.requestPasswordReset(email).subscribe({
       next: () => {
+        this.busy = false;
         this.loadingService.dismiss();
         void this.toastService.showInformation(`A password reset email has been sent to ${email}`);
       },
       error: (error: unknown) => {
         console.log(error);
+        this.busy = false;
         this.loadingService.dismiss();
       },
     });

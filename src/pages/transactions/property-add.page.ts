@@ -78,6 +78,8 @@ export class PropertyAddPage implements ViewWillEnter {
     { validators: buildingNameAndNumberValidator },
   );
   readonly formValid = validity(this.propertyForm);
+  /** A save is on its way; the overlay shows only after a moment, so taps until then wait. */
+  private saving = false;
 
   /** Only approved users may open the screen; anyone else is told why and stays where they were. */
   static async canEnter(injector: Injector): Promise<boolean> {
@@ -108,7 +110,8 @@ export class PropertyAddPage implements ViewWillEnter {
 
   /** Nothing is trimmed: the fields travel as typed, apart from the capitals. */
   save(): void {
-    if (this.propertyForm.invalid) return;
+    if (this.propertyForm.invalid || this.saving) return;
+    this.saving = true;
     this.loadingService.displayLoadingModal('Creating...');
     const form = this.propertyForm.getRawValue();
     this.housingTransaction.address = Object.assign(new Address(), {
@@ -129,6 +132,7 @@ export class PropertyAddPage implements ViewWillEnter {
       },
       // The REST client has shown the failure; the form starts over.
       error: () => {
+        this.saving = false;
         this.loadingService.dismiss();
         this.propertyForm.reset();
       },

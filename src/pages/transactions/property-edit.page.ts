@@ -85,6 +85,8 @@ export class PropertyEditPage implements ViewWillEnter {
     return creator !== undefined && creator === this.profile?.id;
   });
   readonly canSave = computed(() => this.formValid() && this.isCreator());
+  /** A save is on its way; the overlay shows only after a moment, so taps until then wait. */
+  private saving = false;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -114,7 +116,8 @@ export class PropertyEditPage implements ViewWillEnter {
 
   save(): void {
     const transaction = this.housingTransaction();
-    if (!transaction || !this.canSave()) return;
+    if (!transaction || !this.canSave() || this.saving) return;
+    this.saving = true;
     this.loadingService.displayLoadingModal('Saving...');
     const changed = this.editedCopy(transaction);
     this.housingTransactionService.updateHousingTransaction(changed).subscribe({
@@ -125,7 +128,10 @@ export class PropertyEditPage implements ViewWillEnter {
         void this.navService.pop(this.host);
       },
       // The REST client has shown the failure; the fields keep what was typed.
-      error: () => this.loadingService.dismiss(),
+      error: () => {
+        this.saving = false;
+        this.loadingService.dismiss();
+      },
     });
   }
 
