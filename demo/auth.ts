@@ -5,7 +5,10 @@ import type { DemoState } from './state';
 import { DEMO_KEYS } from './demo-keys';
 
 /** Issues a fresh access and id token pair for a user. */
-export function issueTokens(state: DemoState, userId: string): { accessToken: string; idToken: string } {
+export function issueTokens(
+  state: DemoState,
+  userId: string,
+): { accessToken: string; idToken: string } {
   const accessToken = `demo-access-${randomBytes(16).toString('hex')}`;
   const idToken = `demo-id-${randomBytes(16).toString('hex')}`;
   state.data.sessions.set(accessToken, { userId, kind: 'access' });
@@ -20,21 +23,34 @@ export function findByEmail(state: DemoState, email: string): DemoUser | undefin
 }
 
 /** The user an access token belongs to, if it is in force. */
-export function userForToken(state: DemoState, token: string | undefined | null): DemoUser | undefined {
+export function userForToken(
+  state: DemoState,
+  token: string | undefined | null,
+): DemoUser | undefined {
   const session = token ? state.data.sessions.get(token) : undefined;
   if (!session || session.kind !== 'access') return undefined;
   return state.data.users.find((u) => u.id === session.userId);
 }
 
 /** Checks the REST subscription key; answers 401 and returns false when it is wrong. */
-export function checkSubscriptionKey(ctx: RequestContext, key = DEMO_KEYS.subscriptionKey): boolean {
+export function checkSubscriptionKey(
+  ctx: RequestContext,
+  key = DEMO_KEYS.subscriptionKey,
+): boolean {
   if (ctx.header('ocp-apim-subscription-key') === key) return true;
-  ctx.json(401, { statusCode: 401, message: 'Access denied due to missing or invalid subscription key.' });
+  ctx.json(401, {
+    statusCode: 401,
+    message: 'Access denied due to missing or invalid subscription key.',
+  });
   return false;
 }
 
 /** The signed-in user of a REST request (key and bearer token checked), or undefined after a 401. */
-export function requireUser(ctx: RequestContext, state: DemoState, key = DEMO_KEYS.subscriptionKey): DemoUser | undefined {
+export function requireUser(
+  ctx: RequestContext,
+  state: DemoState,
+  key = DEMO_KEYS.subscriptionKey,
+): DemoUser | undefined {
   if (!checkSubscriptionKey(ctx, key)) return undefined;
   const bearer = /^Bearer (.+)$/.exec(ctx.header('authorization') ?? '')?.[1];
   const user = userForToken(state, bearer);

@@ -4,7 +4,8 @@ import { seedUsers } from './fixture/users';
 
 // Starts the demo service with the built app, for people trying the app by hand.
 const port = Number(process.env['DEMO_PORT'] ?? 8100);
-const appDir = process.env['DEMO_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove/browser');
+const appDir =
+  process.env['DEMO_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove/browser');
 
 const server = await startDemoServer({ port, appDir });
 const account = seedUsers()[0];

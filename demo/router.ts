@@ -71,7 +71,10 @@ export class Router {
   }
 
   /** The route for a request, or 'method' when the path exists under another method. */
-  match(method: string, path: string): { handler: RouteHandler; params: Record<string, string> } | 'method' | undefined {
+  match(
+    method: string,
+    path: string,
+  ): { handler: RouteHandler; params: Record<string, string> } | 'method' | undefined {
     let pathKnown = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);

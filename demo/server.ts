@@ -47,7 +47,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function makeContext(req: IncomingMessage, res: ServerResponse, url: URL, bodyText: string): RequestContext {
+function makeContext(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  bodyText: string,
+): RequestContext {
   let body: unknown;
   try {
     body = bodyText ? JSON.parse(bodyText) : undefined;
@@ -128,7 +133,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const failure = state.takeFailure(method, url.pathname);
         if (failure) {
           if (failure.status === undefined) hanging.add(res);
-          else ctx.json(failure.status, failure.body ?? { errorMessage: `Planned failure ${failure.status}.` });
+          else
+            ctx.json(
+              failure.status,
+              failure.body ?? { errorMessage: `Planned failure ${failure.status}.` },
+            );
           return;
         }
       }
@@ -150,7 +159,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else socket.destroy();
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

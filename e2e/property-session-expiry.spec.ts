@@ -2,7 +2,6 @@ import { expect, test } from './fixtures';
 import { makeJpeg, openPropertyDetails } from './property-helpers';
 import { topPage } from './sign-in-helpers';
 
-
 test('an expired session during a cover change asks for the password over the details; "Log out" leaves only the login screen', async ({
   page,
   demo,

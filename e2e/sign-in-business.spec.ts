@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, openLogin, signIn, storedSession, toastMessage, topPage } from './sign-in-helpers';
+import {
+  DEMO_PASSWORD,
+  openLogin,
+  signIn,
+  storedSession,
+  toastMessage,
+  topPage,
+} from './sign-in-helpers';
 
 test('a business account is refused: a fresh login screen with the refusal toast, menu off, nothing stored', async ({
   page,

@@ -18,7 +18,9 @@ test('empty fields show both messages and send nothing', async ({ page, request 
   await expect(login.locator('#lf-required-validation-message-email-address')).toHaveText(
     'Please enter an email address.',
   );
-  await expect(login.locator('#lf-validation-message-password')).toHaveText('Please enter a password.');
+  await expect(login.locator('#lf-validation-message-password')).toHaveText(
+    'Please enter a password.',
+  );
   expect(await loginRequests(request)).toEqual([]);
 });
 

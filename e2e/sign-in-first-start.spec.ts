@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { PERSONAL, signIn, topPage } from './sign-in-helpers';
 
-test('first start: welcome, sign in, home with the menu header; a reload restores the session', async ({ page }) => {
+test('first start: welcome, sign in, home with the menu header; a reload restores the session', async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto('/');

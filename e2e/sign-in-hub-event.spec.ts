@@ -2,16 +2,25 @@ import { expect, test } from './fixtures';
 import { openLogin, PERSONAL, signIn, toastMessage, topPage } from './sign-in-helpers';
 
 // A scan-failed event reaches the event streams, where the session's handler names the document.
-const EVENT = { housingTransactionId: 'ht-1001', notificationEventType: 'DocumentScanFailed', itemId: 'doc-6' };
+const EVENT = {
+  housingTransactionId: 'ht-1001',
+  notificationEventType: 'DocumentScanFailed',
+  itemId: 'doc-6',
+};
 
-test('after sign-in an event sent by the hub reaches the event streams', async ({ page, request }) => {
+test('after sign-in an event sent by the hub reaches the event streams', async ({
+  page,
+  request,
+}) => {
   const login = await openLogin(page);
   await signIn(login, PERSONAL.email, PERSONAL.password);
   await expect(topPage(page, 'page-home')).toBeVisible();
 
   await expect
     .poll(async () => {
-      const answer = await request.post('/__demo/hub/send', { data: { userId: 'u-buyer-1', event: EVENT } });
+      const answer = await request.post('/__demo/hub/send', {
+        data: { userId: 'u-buyer-1', event: EVENT },
+      });
       return (await answer.json()).delivered;
     })
     .toBeGreaterThan(0);

@@ -1,11 +1,15 @@
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, openLogin, signIn, topPage } from './sign-in-helpers';
 
-test('an unverified e-mail address leads to the verification screen, the fields kept beneath', async ({ page }) => {
+test('an unverified e-mail address leads to the verification screen, the fields kept beneath', async ({
+  page,
+}) => {
   const login = await openLogin(page);
   await signIn(login, 'riley.fox@example.com', DEMO_PASSWORD);
-  await expect(topPage(page, 'page-verification-email, verification-email').locator('ion-title')).toHaveText(
-    'Verify your e-mail',
+  await expect(
+    topPage(page, 'page-verification-email, verification-email').locator('ion-title'),
+  ).toHaveText('Verify your e-mail');
+  await expect(page.locator('page-login #lf-input-email-address input')).toHaveValue(
+    'riley.fox@example.com',
   );
-  await expect(page.locator('page-login #lf-input-email-address input')).toHaveValue('riley.fox@example.com');
 });

@@ -7,7 +7,9 @@ test('accepting the updated terms leads on to the home list', async ({ page, req
   const login = await openLogin(page);
   await signIn(login, TERMS_USER, DEMO_PASSWORD);
   const terms = page.locator('ion-modal page-terms-and-conditions');
-  await expect(terms.getByText('Hi Jordan, we have updated our terms and conditions')).toBeVisible();
+  await expect(
+    terms.getByText('Hi Jordan, we have updated our terms and conditions'),
+  ).toBeVisible();
   await terms.getByRole('button', { name: 'Accept' }).click();
   await expect(topPage(page, 'page-home')).toBeVisible();
   await expect(page.locator('ion-modal page-terms-and-conditions')).toHaveCount(0);

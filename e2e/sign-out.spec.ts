@@ -9,14 +9,18 @@ test('log-out from the side menu: the login screen alone, the session emptied, a
   await expect(topPage(page, 'page-home')).toBeVisible();
   await expect(page.locator('#sidebar-user-name-text')).toHaveText('Alex Morgan');
 
-  await page.evaluate(() => (document.querySelector('ion-menu#side-menu') as HTMLIonMenuElement).open());
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu#side-menu') as HTMLIonMenuElement).open(),
+  );
   await page.locator('#side-menu-logout-btn').click();
 
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
   await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   await expect(page.locator('#sidebar-user-name-text')).toHaveText('');
   expect(await storedSession(page)).toEqual({ profile: null, kvProfile: 'null' });
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken')),
+  ).toBeNull();
 
   await page.reload();
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();

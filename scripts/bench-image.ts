@@ -12,7 +12,6 @@ const RUNS = 5;
 const PHOTO = { width: 4000, height: 3000 };
 const BOUND = 2560;
 
-
 /** The resize module as a plain script that puts its functions on `window.imageResize`. */
 function resizeScript(): string {
   const source = readFileSync(

@@ -25,7 +25,10 @@ const ON_DEMAND = {
 };
 
 interface Metafile {
-  outputs: Record<string, { imports: { path: string; kind: string }[]; inputs: Record<string, { bytesInOutput: number }> }>;
+  outputs: Record<
+    string,
+    { imports: { path: string; kind: string }[]; inputs: Record<string, { bytesInOutput: number }> }
+  >;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -66,15 +69,21 @@ function reportSizes(stats: Metafile | undefined): void {
   for (const file of files) {
     const bytes = readFileSync(join(APP_DIR, file));
     const [g, b] = [gzipSync(bytes, { level: 9 }).length, brotliCompressSync(bytes).length];
-    console.log(`  ${file.padEnd(28)} ${kB(bytes.length).padStart(10)} raw ${kB(g).padStart(10)} gzip ${kB(b).padStart(10)} brotli`);
+    console.log(
+      `  ${file.padEnd(28)} ${kB(bytes.length).padStart(10)} raw ${kB(g).padStart(10)} gzip ${kB(b).padStart(10)} brotli`,
+    );
     raw += bytes.length;
     gzip += g;
     brotli += b;
   }
-  console.log(`  ${'total'.padEnd(28)} ${kB(raw).padStart(10)} raw ${kB(gzip).padStart(10)} gzip ${kB(brotli).padStart(10)} brotli`);
+  console.log(
+    `  ${'total'.padEnd(28)} ${kB(raw).padStart(10)} raw ${kB(gzip).padStart(10)} gzip ${kB(brotli).padStart(10)} brotli`,
+  );
 
   if (!stats) {
-    console.log('(No build stats: run `ng build --stats-json` to see the packages of the initial JS.)');
+    console.log(
+      '(No build stats: run `ng build --stats-json` to see the packages of the initial JS.)',
+    );
     return;
   }
   const byPackage = new Map<string, number>();
@@ -142,7 +151,9 @@ async function coldStarts(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log(`Cold starts (${CPU_THROTTLE}x CPU throttle), time until the first screen can be tapped:`);
+  console.log(
+    `Cold starts (${CPU_THROTTLE}x CPU throttle), time until the first screen can be tapped:`,
+  );
   console.log(`  runs   ${times.map(ms).join(', ')}`);
   console.log(`  median ${ms(median(times))}`);
 }

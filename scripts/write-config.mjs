@@ -33,10 +33,7 @@ const config = {
   androidSenderId: pick('APP_ANDROID_SENDER_ID'),
   webAppUrl: pick('APP_WEB_APP_HOST', 'business.homemove.example'),
   mapsUrl: pick('APP_MAPS_URL', 'https://maps.example.com/maps/place/'),
-  defaultAvatarUrl: pick(
-    'APP_DEFAULT_AVATAR_URL',
-    '/assets/avatars/default_korvu_user.png',
-  ),
+  defaultAvatarUrl: pick('APP_DEFAULT_AVATAR_URL', '/assets/avatars/default_korvu_user.png'),
   customerServiceContactNumber: pick('APP_CUSTOMER_SERVICE_NUMBER', '443300000000'),
   customerServcieDisplayContactNumber: pick(
     'APP_CUSTOMER_SERVICE_DISPLAY_NUMBER',

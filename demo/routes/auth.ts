@@ -22,7 +22,8 @@ export function registerAuthRoutes(router: Router, state: DemoState): void {
     if (!credentials || !user || user.password !== credentials.password) {
       return ctx.json(401, { errorMessage: 'Username or password incorrect.' });
     }
-    if (user.deactivated) return ctx.json(403, { errorMessage: 'This account has been deactivated.' });
+    if (user.deactivated)
+      return ctx.json(403, { errorMessage: 'This account has been deactivated.' });
     if (user.emailUnverified) {
       return ctx.json(200, {
         authenticated: false,
@@ -63,7 +64,9 @@ export function registerAuthRoutes(router: Router, state: DemoState): void {
   // Sends the verification e-mail again.
   router.get('/app/auth/:emailVerifyId', (ctx) => {
     if (!checkSubscriptionKey(ctx)) return;
-    const user = state.data.users.find((u) => u.emailUnverified && u.emailVerifyId === ctx.params['emailVerifyId']);
+    const user = state.data.users.find(
+      (u) => u.emailUnverified && u.emailVerifyId === ctx.params['emailVerifyId'],
+    );
     if (!user) return ctx.json(404, { errorMessage: 'This verification link is no longer valid.' });
     ctx.json(200, {});
   });

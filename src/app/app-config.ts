@@ -19,7 +19,8 @@ export class AppConfig {
   static readonly notificationSubscriptionKey: string = BUILD_CONFIG.notificationSubscriptionKey;
   static readonly eventNotifierApiBaseUrl: string = absolute(BUILD_CONFIG.eventNotifierApiBaseUrl);
   static readonly notificationEventHubName = 'NotificationEventHub';
-  static readonly appInsightsInstrumentationKey: string = BUILD_CONFIG.appInsightsInstrumentationKey;
+  static readonly appInsightsInstrumentationKey: string =
+    BUILD_CONFIG.appInsightsInstrumentationKey;
   static readonly androidSenderId: string = BUILD_CONFIG.androidSenderId;
   static readonly webAppUrl: string = BUILD_CONFIG.webAppUrl;
   static readonly mapsUrl: string = BUILD_CONFIG.mapsUrl;

@@ -38,20 +38,38 @@ describe('AppComponent', () => {
       return true;
     }),
     popToRoot: vi.fn(async () => void log.push('popToRoot')),
-    present: vi.fn(async (screen: string, ...rest: unknown[]) => void log.push(`present ${screen} ${JSON.stringify(rest)}`)),
+    present: vi.fn(
+      async (screen: string, ...rest: unknown[]) =>
+        void log.push(`present ${screen} ${JSON.stringify(rest)}`),
+    ),
     clearTransition: at('clearTransition'),
   };
 
   function profileOf(id: string): AuthProfile {
-    return AuthProfile.createFromResponse({ id, email: `${id}@example.com`, firstname: 'Ann', lastname: 'Lee', avatarUri: '' });
+    return AuthProfile.createFromResponse({
+      id,
+      email: `${id}@example.com`,
+      firstname: 'Ann',
+      lastname: 'Lee',
+      avatarUri: '',
+    });
   }
 
   async function start() {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: Platform, useValue: { ready: async () => 'dom', is: (name: string) => name === platformName } },
-        { provide: StatusBarAdapter, useValue: { styleLightContent: at('status bar light content'), styleBlackOpaque: at('status bar black opaque') } },
+        {
+          provide: Platform,
+          useValue: { ready: async () => 'dom', is: (name: string) => name === platformName },
+        },
+        {
+          provide: StatusBarAdapter,
+          useValue: {
+            styleLightContent: at('status bar light content'),
+            styleBlackOpaque: at('status bar black opaque'),
+          },
+        },
         { provide: SplashScreenAdapter, useValue: { hide: at('splash hidden') } },
         {
           provide: AuthService,
@@ -66,7 +84,10 @@ describe('AppComponent', () => {
             },
           },
         },
-        { provide: VersionService, useValue: { getAppVersion: () => (log.push('version'), version()) } },
+        {
+          provide: VersionService,
+          useValue: { getAppVersion: () => (log.push('version'), version()) },
+        },
         {
           provide: ChannelService,
           useValue: {
@@ -82,15 +103,23 @@ describe('AppComponent', () => {
         },
         { provide: NavService, useValue: nav },
         { provide: AnalyticsService, useValue: { ...analytics, start: at('analytics.start') } },
-        { provide: AppSettingsService, useValue: { getHideWelcomeScreen: () => (log.push('read flag'), storedFlag()) } },
+        {
+          provide: AppSettingsService,
+          useValue: { getHideWelcomeScreen: () => (log.push('read flag'), storedFlag()) },
+        },
         { provide: ConnectionService, useValue: { initializeNetworkEvents: at('network events') } },
-        { provide: MenuController, useValue: { close: vi.fn(async () => void log.push('menu closed')) } },
+        {
+          provide: MenuController,
+          useValue: { close: vi.fn(async () => void log.push('menu closed')) },
+        },
         { provide: LoadingService, useValue: { dismiss: at('loading dismissed') } },
       ],
     });
     events = TestBed.inject(Events);
     const subscribe = events.subscribe.bind(events);
-    vi.spyOn(events, 'subscribe').mockImplementation((name, handler) => (log.push(`on ${name}`), subscribe(name, handler)));
+    vi.spyOn(events, 'subscribe').mockImplementation(
+      (name, handler) => (log.push(`on ${name}`), subscribe(name, handler)),
+    );
     const fixture = TestBed.createComponent(AppComponent);
     await flush();
     await fixture.whenStable();
@@ -168,7 +197,9 @@ describe('AppComponent', () => {
     await fixture.whenStable();
     expect(text('sidebar-user-name-text')).toBe('Ann Lee');
     expect(text('sidebar-user-email-text')).toBe('u1@example.com');
-    expect(fixture.nativeElement.querySelector('.sidebar-avatar').getAttribute('src')).toBe(profile.avatarUri);
+    expect(fixture.nativeElement.querySelector('.sidebar-avatar').getAttribute('src')).toBe(
+      profile.avatarUri,
+    );
     expect(analytics.setUserId).toHaveBeenLastCalledWith('u1');
 
     // An edit hands back the same object, changed.
@@ -194,8 +225,17 @@ describe('AppComponent', () => {
 
   it('closes every modal screen and overlay still open when the user logs out, toasts aside', async () => {
     await start();
-    const overlays = ['ion-modal', 'ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-toast'].map((tag) => {
-      const overlay = Object.assign(document.createElement(tag), { dismiss: vi.fn(async () => true) });
+    const overlays = [
+      'ion-modal',
+      'ion-modal',
+      'ion-alert',
+      'ion-action-sheet',
+      'ion-popover',
+      'ion-toast',
+    ].map((tag) => {
+      const overlay = Object.assign(document.createElement(tag), {
+        dismiss: vi.fn(async () => true),
+      });
       document.body.append(overlay);
       return overlay;
     });
@@ -220,7 +260,11 @@ describe('AppComponent', () => {
 
   it.each([
     ['side-menu-transactions-btn', 'Your property transactions', 'popToRoot'],
-    ['side-menu-support-btn', 'Support', 'present SupportPage [{},{"showBackdrop":true,"backdropDismiss":true}]'],
+    [
+      'side-menu-support-btn',
+      'Support',
+      'present SupportPage [{},{"showBackdrop":true,"backdropDismiss":true}]',
+    ],
     ['side-menu-logout-btn', 'Log out', 'auth.logout'],
     ['sidebar-my-profile-btn', '', 'present UserProfileEditPage []'],
   ])('menu entry #%s "%s" closes the menu, then acts', async (id, label, action) => {
@@ -277,7 +321,10 @@ describe('AppComponent', () => {
     const hubError = { message: 'socket closed' };
     errors.next(hubError);
     errors.error('broken');
-    expect(info.mock.calls).toEqual([['Connection State: Connected'], ['Connection State: Reconnecting']]);
+    expect(info.mock.calls).toEqual([
+      ['Connection State: Connected'],
+      ['Connection State: Reconnecting'],
+    ]);
     expect(warn).toHaveBeenCalledWith(hubError);
     expect(error).toHaveBeenCalledWith('errors$ error', 'broken');
   });

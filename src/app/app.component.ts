@@ -38,8 +38,7 @@ import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
-const CLOSED_AT_LOGOUT =
-  'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
+const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
 
 /**
  * The shell: the root stack with its side menu. At start it picks the first page (welcome,

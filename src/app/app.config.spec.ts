@@ -14,7 +14,9 @@ describe('the composition root', () => {
   });
 
   it('presents a modal screen with the controller loaded on first use, parameters set as inputs', async () => {
-    const modal = await TestBed.inject(NavService).present('UserProfileEditPage', { inactive: true });
+    const modal = await TestBed.inject(NavService).present('UserProfileEditPage', {
+      inactive: true,
+    });
     const page = modal!.querySelector('user-profile-edit');
     expect(page).not.toBeNull();
     expect(page!.querySelector('ion-title')?.textContent).toBe('Edit profile');

@@ -32,13 +32,17 @@ import { appConfig } from './app.config';
  * only once something has asked for it, so a missing record means "never created".
  */
 function created(service: Type<unknown>): boolean {
-  const records = (TestBed.inject(EnvironmentInjector) as unknown as { records: Map<unknown, unknown> }).records;
+  const records = (
+    TestBed.inject(EnvironmentInjector) as unknown as { records: Map<unknown, unknown> }
+  ).records;
   return records.has(service);
 }
 
 describe('when services come into being', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...appConfig.providers, provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...appConfig.providers, provideHttpClientTesting()],
+    });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

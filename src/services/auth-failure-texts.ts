@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { AppConfig } from '../app/app-config';
 import { GENERAL_ERROR_MESSAGE, isRecord, OFFLINE_ERROR_MESSAGE } from './base-http.service';
 
-export const LOGIN_FAILED_MESSAGE = 'Sorry, an error occurred when logging you in. Please try again.';
+export const LOGIN_FAILED_MESSAGE =
+  'Sorry, an error occurred when logging you in. Please try again.';
 export const WRONG_CREDENTIALS_MESSAGE = 'Username or password incorrect. Please try again.';
 export const DEACTIVATED_ACCOUNT_MESSAGE =
   "Your account has been deactivated. If you have any questions, we're available to help at ";
@@ -34,7 +35,9 @@ export function accountRequestFailureText(error: unknown): string {
     return body['errorMessage'];
   }
   if (failure?.status === 400 && isRecord(body)) {
-    const values = Object.values(body).map((value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ');
+    const values = Object.values(body).map(
+      (value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ',
+    );
     return FIELD_ERRORS_HEADING + values.join('');
   }
   console.log(error);

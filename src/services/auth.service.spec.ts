@@ -61,9 +61,11 @@ describe('AuthService', () => {
   let showError: ReturnType<typeof vi.fn>;
   let badge: FakeBadgeAdapter;
 
-  const at = (what: string) => (...args: unknown[]) => {
-    log.push(args.length ? `${what} ${args.map((a) => JSON.stringify(a)).join(' ')}` : what);
-  };
+  const at =
+    (what: string) =>
+    (...args: unknown[]) => {
+      log.push(args.length ? `${what} ${args.map((a) => JSON.stringify(a)).join(' ')}` : what);
+    };
 
   beforeEach(() => {
     log = [];
@@ -77,7 +79,8 @@ describe('AuthService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const session = {
-      setAccessToken: async (v: unknown) => void (kv.set('accessToken', v), log.push('kv accessToken')),
+      setAccessToken: async (v: unknown) =>
+        void (kv.set('accessToken', v), log.push('kv accessToken')),
       setIdToken: async (v: unknown) => void (kv.set('idToken', v), log.push('kv idToken')),
       setProfile: async (v: unknown) => void (kv.set('profile', v), log.push('kv profile')),
       getAccessToken: async () => kv.get('accessToken'),
@@ -97,7 +100,10 @@ describe('AuthService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Platform, useValue: { is: (name: string) => name === platform } },
-        { provide: PushNotificationService, useValue: { register: at('push register'), unregisterDevice: at('push stop') } },
+        {
+          provide: PushNotificationService,
+          useValue: { register: at('push register'), unregisterDevice: at('push stop') },
+        },
         {
           provide: ChannelService,
           useValue: {
@@ -117,7 +123,10 @@ describe('AuthService', () => {
         },
         {
           provide: UserSettingsService,
-          useValue: { initialize: async (id: string) => at('settings')(id), clearDraftChatMessages: async () => at('drafts cleared')() },
+          useValue: {
+            initialize: async (id: string) => at('settings')(id),
+            clearDraftChatMessages: async () => at('drafts cleared')(),
+          },
         },
         {
           provide: AuthHttpService,
@@ -128,7 +137,10 @@ describe('AuthService', () => {
         },
         { provide: SessionSettingsService, useValue: session },
         { provide: BadgeAdapter, useValue: badge },
-        { provide: DocumentHubService, useValue: { getDocumentProperties: (tx: string, doc: string) => documentFetch(tx, doc) } },
+        {
+          provide: DocumentHubService,
+          useValue: { getDocumentProperties: (tx: string, doc: string) => documentFetch(tx, doc) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -136,7 +148,8 @@ describe('AuthService', () => {
     localStore = TestBed.inject(LocalStoreService);
     broadcast = TestBed.inject(EventBroadcastService);
     const events = TestBed.inject(Events);
-    for (const name of ['auth-profile-updated', 'logout']) events.subscribe(name, () => log.push(`event ${name}`));
+    for (const name of ['auth-profile-updated', 'logout'])
+      events.subscribe(name, () => log.push(`event ${name}`));
   });
 
   afterEach(() => {
@@ -170,11 +183,23 @@ describe('AuthService', () => {
   describe('sign-in', () => {
     it.each([
       ['an accepted answer', ACCEPTED, 'result'],
-      ['authenticated without an access token', { ...ACCEPTED, accessToken: '' }, LOGIN_FAILED_MESSAGE],
-      ['authenticated without an id token', { ...ACCEPTED, idToken: undefined }, LOGIN_FAILED_MESSAGE],
+      [
+        'authenticated without an access token',
+        { ...ACCEPTED, accessToken: '' },
+        LOGIN_FAILED_MESSAGE,
+      ],
+      [
+        'authenticated without an id token',
+        { ...ACCEPTED, idToken: undefined },
+        LOGIN_FAILED_MESSAGE,
+      ],
       ['not authenticated', { ...ACCEPTED, authenticated: false }, LOGIN_FAILED_MESSAGE],
       ['an empty answer', null, LOGIN_FAILED_MESSAGE],
-      ['a request for e-mail verification', { authenticated: false, emailVerificationRequired: true, emailVerifyId: 'v/1' }, 'result'],
+      [
+        'a request for e-mail verification',
+        { authenticated: false, emailVerificationRequired: true, emailVerifyId: 'v/1' },
+        'result',
+      ],
     ])('%s', (_case, answer, expected) => {
       const outcome = login(answer as object);
       if (expected === 'result') {
@@ -187,7 +212,12 @@ describe('AuthService', () => {
       }
       const accepted = answer === ACCEPTED;
       expect(stored()).toEqual(
-        accepted ? { local: ['access-1', 'id-1', expect.any(String)], kv: ['access-1', 'id-1', expect.any(AuthProfile)] } : nothingStored,
+        accepted
+          ? {
+              local: ['access-1', 'id-1', expect.any(String)],
+              kv: ['access-1', 'id-1', expect.any(AuthProfile)],
+            }
+          : nothingStored,
       );
       expect(log.some((l) => l.startsWith('push') || l.startsWith('hub'))).toBe(accepted);
       expect(showError).not.toHaveBeenCalled();
@@ -201,7 +231,11 @@ describe('AuthService', () => {
 
     it.each([
       [401, WRONG_CREDENTIALS_MESSAGE],
-      [403, "Your account has been deactivated. If you have any questions, we're available to help at " + AppConfig.customerServiceEmail],
+      [
+        403,
+        "Your account has been deactivated. If you have any questions, we're available to help at " +
+          AppConfig.customerServiceEmail,
+      ],
       [500, LOGIN_FAILED_MESSAGE],
       [0, LOGIN_FAILED_MESSAGE],
     ])('HTTP %s fails with its own text, and never toasts', (status, text) => {
@@ -290,7 +324,9 @@ describe('AuthService', () => {
       expect(outcome.error).toBe(LOGIN_FAILED_MESSAGE);
       expect(stored()).toEqual(nothingStored);
       expect(auth.getAuthProfile()).toBeNull();
-      expect(log).toEqual(expect.arrayContaining(['push stop', 'telemetry user cleared', 'hub unregister']));
+      expect(log).toEqual(
+        expect.arrayContaining(['push stop', 'telemetry user cleared', 'hub unregister']),
+      );
       // The screen stays where it is: no "logout", no release of the waiting requests.
       expect(log).not.toContain('event logout');
       expect(log.filter((l) => l.startsWith('release'))).toEqual([]);
@@ -382,7 +418,13 @@ describe('AuthService', () => {
 
     it('from a saved account keeps its own approval flag', () => {
       login({ ...ACCEPTED, isUserApproved: false });
-      const user = UserDetails.createFromResponse({ ...ACCEPTED, id: 'u1', firstname: 'Anna', isUserApproved: true, userType: UserType.Personal });
+      const user = UserDetails.createFromResponse({
+        ...ACCEPTED,
+        id: 'u1',
+        firstname: 'Anna',
+        isUserApproved: true,
+        userType: UserType.Personal,
+      });
       log = [];
       auth.updateAuthProfileFromUser(user);
       expect(auth.getAuthProfile()).toMatchObject({ firstname: 'Anna', isUserApproved: false });
@@ -394,7 +436,10 @@ describe('AuthService', () => {
     it('password reset posts the address; the verification e-mail encodes its id', () => {
       auth.requestPasswordReset('ann@example.com').subscribe();
       const reset = http.expectOne(API + 'auth/passwordreset');
-      expect([reset.request.method, reset.request.body]).toEqual(['POST', { email: 'ann@example.com' }]);
+      expect([reset.request.method, reset.request.body]).toEqual([
+        'POST',
+        { email: 'ann@example.com' },
+      ]);
       reset.flush({});
       login({ authenticated: false, emailVerificationRequired: true, emailVerifyId: 'ev/7Qk+2a=' });
       auth.SendVerificationEmail().subscribe();
@@ -403,8 +448,18 @@ describe('AuthService', () => {
 
     it.each([
       ['no answer', 0, null, 'No internet connection detected.'],
-      ['the server message', 500, { errorMessage: 'Address unknown', errorReference: 'R-1' }, 'Address unknown'],
-      ['field errors', 400, { email: ['Too long', 'Invalid'], name: 'Missing' }, 'There are errors in the following fields: Too long,Invalid Missing '],
+      [
+        'the server message',
+        500,
+        { errorMessage: 'Address unknown', errorReference: 'R-1' },
+        'Address unknown',
+      ],
+      [
+        'field errors',
+        400,
+        { email: ['Too long', 'Invalid'], name: 'Missing' },
+        'There are errors in the following fields: Too long,Invalid Missing ',
+      ],
       ['anything else', 503, 'down', 'Sorry, something went wrong. Please try again.'],
     ])('a failure with %s is toasted and fails with its text', (_case, status, body, text) => {
       let failure: unknown;
@@ -418,7 +473,9 @@ describe('AuthService', () => {
     });
 
     it('handleErrorResponse reads only HTTP failures for messages', () => {
-      expect(auth.handleErrorResponse(new Error('x'))).toBe('Sorry, something went wrong. Please try again.');
+      expect(auth.handleErrorResponse(new Error('x'))).toBe(
+        'Sorry, something went wrong. Please try again.',
+      );
       expect(auth.handleErrorResponse(new HttpErrorResponse({ status: 400, error: [1, 2] }))).toBe(
         'Sorry, something went wrong. Please try again.',
       );
@@ -435,20 +492,31 @@ describe('AuthService', () => {
 
   describe('failed-scan notice', () => {
     const scanFailed = (itemId: string) =>
-      Object.assign(new EventNotification(), { housingTransactionId: 'ht 1', itemId, notificationEventType: 'DocumentScanFailed' });
+      Object.assign(new EventNotification(), {
+        housingTransactionId: 'ht 1',
+        itemId,
+        notificationEventType: 'DocumentScanFailed',
+      });
 
     it('names the document once per event, also after a re-sign-in, until log-out', () => {
       const fetched: string[] = [];
       documentFetch = (tx, doc) => {
         fetched.push(`${tx}/${doc}`);
-        return new Observable((s) => s.next(DocumentProperties.createFromResponse({ documentId: doc, documentName: 'Survey.pdf' })));
+        return new Observable((s) =>
+          s.next(
+            DocumentProperties.createFromResponse({ documentId: doc, documentName: 'Survey.pdf' }),
+          ),
+        );
       };
       login(ACCEPTED);
       login(ACCEPTED);
       broadcast.broadcastEventNotification(scanFailed('d1'));
       expect(fetched).toEqual(['ht 1/d1']);
       expect(showError.mock.calls).toEqual([
-        ['An issue has been identified with the upload of Survey.pdf. Please upload a different version or try again.', false],
+        [
+          'An issue has been identified with the upload of Survey.pdf. Please upload a different version or try again.',
+          false,
+        ],
       ]);
       auth.logout();
       broadcast.broadcastEventNotification(scanFailed('d2'));
@@ -460,7 +528,10 @@ describe('AuthService', () => {
       broadcast.broadcastEventNotification(scanFailed('gone'));
       expect(showError).not.toHaveBeenCalled();
       expect(console.error).toHaveBeenCalledWith('not found');
-      documentFetch = () => new Observable((s) => s.next(DocumentProperties.createFromResponse({ documentName: 'b.png' })));
+      documentFetch = () =>
+        new Observable((s) =>
+          s.next(DocumentProperties.createFromResponse({ documentName: 'b.png' })),
+        );
       broadcast.broadcastEventNotification(scanFailed('d3'));
       expect(showError).toHaveBeenCalledTimes(1);
     });

@@ -1,11 +1,25 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { catchError, defer, EMPTY, map, mergeMap, Observable, Subscription, tap, throwError } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  map,
+  mergeMap,
+  Observable,
+  Subscription,
+  tap,
+  throwError,
+} from 'rxjs';
 import { AppConfig } from '../app/app-config';
 import { AuthProfile } from '../models/auth-profile';
 import { AuthResponse } from '../models/auth-response';
-import { accountRequestFailureText, loginFailureText, SignInNotAccepted } from './auth-failure-texts';
+import {
+  accountRequestFailureText,
+  loginFailureText,
+  SignInNotAccepted,
+} from './auth-failure-texts';
 import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
 import { AuthHttpService } from './auth-http.service';
@@ -68,8 +82,14 @@ export class AuthService {
       return this.http.post<unknown>(AppConfig.apiBaseUrl + 'auth/login', null);
     }).pipe(
       // The interceptor has built its header once the request is answered or has failed.
-      tap({ next: () => this.forgetCredentials(), error: () => this.forgetCredentials(), finalize: () => this.forgetCredentials() }),
-      map((json) => this.handleLoginAnswer(AuthResponse.createFromResponse(json as Partial<AuthResponse>))),
+      tap({
+        next: () => this.forgetCredentials(),
+        error: () => this.forgetCredentials(),
+        finalize: () => this.forgetCredentials(),
+      }),
+      map((json) =>
+        this.handleLoginAnswer(AuthResponse.createFromResponse(json as Partial<AuthResponse>)),
+      ),
       catchError((error: unknown) => throwError(() => loginFailureText(error))),
     );
   }
@@ -87,7 +107,8 @@ export class AuthService {
     this.events.publish('auth-profile-updated');
     this.events.publish('logout');
     this.authHttpService.retryUnauthorizedRequests(false);
-    if (this.platform.is('ios')) void this.badge.clear().catch((error: unknown) => console.error(error));
+    if (this.platform.is('ios'))
+      void this.badge.clear().catch((error: unknown) => console.error(error));
     this.pushNotificationService.unregisterDevice();
     this.analytics.clearAppInsightsUserId();
     this.analytics.logEvent('Authentication', 'LogOut');
@@ -190,7 +211,9 @@ export class AuthService {
   }
 
   isAuthResponseOk(response: AuthResponse | null | undefined): boolean {
-    return !!response && response.authenticated === true && !!response.idToken && !!response.accessToken;
+    return (
+      !!response && response.authenticated === true && !!response.idToken && !!response.accessToken
+    );
   }
 
   /** Written at once to the local store, so the next request already carries the new token. */
@@ -217,7 +240,11 @@ export class AuthService {
       .get<{ notificationCount?: number }[] | null>(
         AppConfig.apiBaseUrl + 'housingtransactions/notificationeventscounter',
       )
-      .pipe(map((counters) => (counters ?? []).reduce((sum, c) => sum + (Number(c.notificationCount) || 0), 0)));
+      .pipe(
+        map((counters) =>
+          (counters ?? []).reduce((sum, c) => sum + (Number(c.notificationCount) || 0), 0),
+        ),
+      );
   }
 
   /** At most one failed-scan notice handler, from sign-in or restore until log-out. */
@@ -226,12 +253,14 @@ export class AuthService {
     this.scanFailedSubscription = this.eventBroadcastService.documentScanFailedEvent$
       .pipe(
         mergeMap((event) =>
-          this.documentHubService.getDocumentProperties(event.housingTransactionId, event.itemId).pipe(
-            catchError((error: unknown) => {
-              console.error(error);
-              return EMPTY;
-            }),
-          ),
+          this.documentHubService
+            .getDocumentProperties(event.housingTransactionId, event.itemId)
+            .pipe(
+              catchError((error: unknown) => {
+                console.error(error);
+                return EMPTY;
+              }),
+            ),
         ),
       )
       .subscribe((document) => {
@@ -273,7 +302,8 @@ export class AuthService {
 
   private startSession(response: AuthResponse): void {
     console.log('Auth response ok');
-    if (response.featureToggles) this.featureToggleService.setFeatureToggles(response.featureToggles);
+    if (response.featureToggles)
+      this.featureToggleService.setFeatureToggles(response.featureToggles);
     this.sessionGeneration++;
     this.setSession(response);
     const userId = response.userId as string;

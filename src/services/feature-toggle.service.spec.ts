@@ -73,7 +73,10 @@ describe('FeatureToggleService', () => {
   it('asks again after an empty answer or a failure', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let none: FeatureToggle[] | undefined;
-    service.getFeatureToggle('Tasks').pipe(toArray()).subscribe((list) => (none = list));
+    service
+      .getFeatureToggle('Tasks')
+      .pipe(toArray())
+      .subscribe((list) => (none = list));
     http.expectOne(url).flush([]);
     expect(none).toEqual([]);
 

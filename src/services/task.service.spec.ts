@@ -158,12 +158,10 @@ describe('TaskService', () => {
 
   it('getStepById yields each match of the first page, or ends without one', () => {
     const found = watch(service.getStepById('ht-1', 'step-2-1'));
-    bed.http
-      .expectOne(API + 'housingtransactions/ht-1/steps')
-      .flush({
-        data: [{ id: 'step-1-1' }, { id: 'step-2-1', stageReferenceId: 2, referenceId: 1 }],
-        links: {},
-      });
+    bed.http.expectOne(API + 'housingtransactions/ht-1/steps').flush({
+      data: [{ id: 'step-1-1' }, { id: 'step-2-1', stageReferenceId: 2, referenceId: 1 }],
+      links: {},
+    });
     expect(found.values.map((s) => [s.stageReferenceId, s.referenceId])).toEqual([[2, 1]]);
 
     const missing = watch(service.getStepById('ht-1', 'step-9-9'));

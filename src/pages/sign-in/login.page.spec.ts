@@ -13,16 +13,17 @@ import { VersionService } from '../../services/version.service';
 import { LoginPage } from './login.page';
 import { flush, repaint } from './testing/page-testing';
 
-
 describe('LoginPage', () => {
   let log: string[];
   let answer: Subject<AuthResponse>;
   let termsResult: { accepted?: boolean } | undefined;
   let label: Promise<string>;
 
-  const at = (what: string) => (...args: unknown[]) => {
-    log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-  };
+  const at =
+    (what: string) =>
+    (...args: unknown[]) => {
+      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+    };
 
   async function create() {
     TestBed.configureTestingModule({
@@ -42,15 +43,24 @@ describe('LoginPage', () => {
           provide: NavService,
           useValue: {
             push: async (_host: unknown, screen: string) => (log.push(`push ${screen}`), true),
-            setRoot: async (_host: unknown, screen: string) => (log.push(`setRoot ${screen}`), true),
+            setRoot: async (_host: unknown, screen: string) => (
+              log.push(`setRoot ${screen}`),
+              true
+            ),
             present: async (screen: string, _props: unknown, opts: unknown) => {
               log.push(`present ${screen} ${JSON.stringify(opts)}`);
               return { onWillDismiss: async () => ({ data: termsResult }) };
             },
           },
         },
-        { provide: LoadingService, useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') } },
-        { provide: ToastService, useValue: { dismissAll: at('toasts dismissed'), showError: at('error toast') } },
+        {
+          provide: LoadingService,
+          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
+        },
+        {
+          provide: ToastService,
+          useValue: { dismissAll: at('toasts dismissed'), showError: at('error toast') },
+        },
         { provide: MenuController, useValue: { enable: async (on: boolean) => at('menu')(on) } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
@@ -73,12 +83,16 @@ describe('LoginPage', () => {
   });
 
   const shown = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('[id^="lf-"][id*="message"]')).map((m) => `${m.id}: ${m.textContent?.trim()}`);
+    Array.from(el.querySelectorAll('[id^="lf-"][id*="message"]')).map(
+      (m) => `${m.id}: ${m.textContent?.trim()}`,
+    );
 
   it('switches the side menu off when loaded and shows the version line', async () => {
     const fixture = await create();
     expect(log).toContain('menu false');
-    expect(fixture.nativeElement.querySelector('.version-line').textContent.trim()).toBe('v. 1.4.0');
+    expect(fixture.nativeElement.querySelector('.version-line').textContent.trim()).toBe(
+      'v. 1.4.0',
+    );
   });
 
   it('shows no version line when the label cannot be read', async () => {
@@ -88,10 +102,20 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['both fields empty', '', '', ['email-address: Please enter an email address.', 'password: Please enter a password.']],
+    [
+      'both fields empty',
+      '',
+      '',
+      ['email-address: Please enter an email address.', 'password: Please enter a password.'],
+    ],
     ['a malformed address', 'ann@', 'secret', []],
     ['an address with a blank inside', 'ann lee@example.com', 'secret', []],
-    ['only blanks in the address', '   ', 'secret', ['email-address: Please enter an email address.']],
+    [
+      'only blanks in the address',
+      '   ',
+      'secret',
+      ['email-address: Please enter an email address.'],
+    ],
   ])('refuses %s: nothing sent, no overlay', async (_case, email, password, messages) => {
     const fixture = await create();
     const page = fixture.componentInstance;
@@ -110,14 +134,17 @@ describe('LoginPage', () => {
   it.each([
     [200, false],
     [201, true],
-  ])('an address of %s characters shows the length message before any submission: %s', async (length, tooLong) => {
-    const fixture = await create();
-    fixture.componentInstance.email.setValue('a'.repeat(length - 12) + '@example.com');
-    await repaint(fixture);
-    expect(shown(fixture.nativeElement)).toEqual(
-      tooLong ? ['lf-length-validation-message-email-address: Maximum of 200 characters.'] : [],
-    );
-  });
+  ])(
+    'an address of %s characters shows the length message before any submission: %s',
+    async (length, tooLong) => {
+      const fixture = await create();
+      fixture.componentInstance.email.setValue('a'.repeat(length - 12) + '@example.com');
+      await repaint(fixture);
+      expect(shown(fixture.nativeElement)).toEqual(
+        tooLong ? ['lf-length-validation-message-email-address: Maximum of 200 characters.'] : [],
+      );
+    },
+  );
 
   it('hides the e-mail message while the field holds text, and shows it again once emptied', async () => {
     const fixture = await create();
@@ -125,7 +152,9 @@ describe('LoginPage', () => {
     page.login();
     page.email.setValue('a');
     await repaint(fixture);
-    expect(shown(fixture.nativeElement)).toEqual(['lf-validation-message-password: Please enter a password.']);
+    expect(shown(fixture.nativeElement)).toEqual([
+      'lf-validation-message-password: Please enter a password.',
+    ]);
     page.email.setValue('');
     await repaint(fixture);
     expect(shown(fixture.nativeElement)[0]).toContain('Please enter an email address.');
@@ -137,7 +166,11 @@ describe('LoginPage', () => {
     page.loginForm.setValue({ email: '  ann@example.com ', password: ' pa ss ' });
     log = [];
     page.login();
-    expect(log).toEqual(['overlay "Logging you in..."', 'login ann@example.com  pa ss ', 'toasts dismissed']);
+    expect(log).toEqual([
+      'overlay "Logging you in..."',
+      'login ann@example.com  pa ss ',
+      'toasts dismissed',
+    ]);
   });
 
   it('shows a failure in the message line and keeps the fields', async () => {
@@ -148,9 +181,9 @@ describe('LoginPage', () => {
     answer.error('Username or password incorrect. Please try again.');
     await fixture.whenStable();
     expect(log).toContain('overlay dismissed');
-    expect(fixture.nativeElement.querySelector('#lf-lbl-authentication-message').textContent.trim()).toBe(
-      'Username or password incorrect. Please try again.',
-    );
+    expect(
+      fixture.nativeElement.querySelector('#lf-lbl-authentication-message').textContent.trim(),
+    ).toBe('Username or password incorrect. Please try again.');
     expect(page.loginForm.getRawValue()).toEqual({ email: 'ann@example.com', password: 'wrong' });
     // A new submission first clears the line.
     answer = new Subject();
@@ -161,12 +194,21 @@ describe('LoginPage', () => {
   const signedIn = { authenticated: true, userType: 'Personal' };
   it.each([
     ['a personal user', signedIn, undefined, ['menu true', 'setRoot HomePage']],
-    ['the first-sign-in set-up', { ...signedIn, additionalUserDetailsRequired: true }, undefined, ['menu true', 'push PersonalUserAdditionalDetailsCapturePage']],
+    [
+      'the first-sign-in set-up',
+      { ...signedIn, additionalUserDetailsRequired: true },
+      undefined,
+      ['menu true', 'push PersonalUserAdditionalDetailsCapturePage'],
+    ],
     [
       'updated terms accepted, then the set-up',
       { ...signedIn, termsAcceptanceRequired: true, additionalUserDetailsRequired: true },
       { accepted: true },
-      ['menu true', 'present TermsAndConditionsPage {"backdropDismiss":false}', 'push PersonalUserAdditionalDetailsCapturePage'],
+      [
+        'menu true',
+        'present TermsAndConditionsPage {"backdropDismiss":false}',
+        'push PersonalUserAdditionalDetailsCapturePage',
+      ],
     ],
     [
       'updated terms not accepted',
@@ -174,8 +216,18 @@ describe('LoginPage', () => {
       undefined,
       ['menu true', 'present TermsAndConditionsPage {"backdropDismiss":false}'],
     ],
-    ['a team account', { authenticated: true, userType: 'Team' }, undefined, ['logout', 'error toast']],
-    ['an unverified e-mail', { authenticated: false, emailVerificationRequired: true }, undefined, ['push VerificationEmailPage']],
+    [
+      'a team account',
+      { authenticated: true, userType: 'Team' },
+      undefined,
+      ['logout', 'error toast'],
+    ],
+    [
+      'an unverified e-mail',
+      { authenticated: false, emailVerificationRequired: true },
+      undefined,
+      ['push VerificationEmailPage'],
+    ],
     ['any other answer', { authenticated: false }, undefined, []],
   ])('routes %s', async (_case, response, result, steps) => {
     const fixture = await create();
@@ -183,11 +235,15 @@ describe('LoginPage', () => {
     page.loginForm.setValue({ email: 'ann@example.com', password: 'secret' });
     termsResult = result;
     log = [];
-    await page.handleAuthResponse(AuthResponse.createFromResponse(response as Partial<AuthResponse>));
+    await page.handleAuthResponse(
+      AuthResponse.createFromResponse(response as Partial<AuthResponse>),
+    );
     await flush();
     expect(log.map((l) => (l.startsWith('error toast') ? 'error toast' : l))).toEqual(steps);
     const emptied = response.authenticated === true;
-    expect(page.loginForm.getRawValue()).toEqual(emptied ? { email: '', password: '' } : { email: 'ann@example.com', password: 'secret' });
+    expect(page.loginForm.getRawValue()).toEqual(
+      emptied ? { email: '', password: '' } : { email: 'ann@example.com', password: 'secret' },
+    );
     expect(page.authenticationMessage()).toBe(
       steps.length ? '' : 'Sorry, an error occurred when logging you in. Please try again.',
     );
@@ -197,16 +253,24 @@ describe('LoginPage', () => {
     const fixture = await create();
     log = [];
     await fixture.componentInstance.handleAuthResponse(
-      AuthResponse.createFromResponse({ authenticated: true, userType: 'Business' as AuthResponse['userType'] }),
+      AuthResponse.createFromResponse({
+        authenticated: true,
+        userType: 'Business' as AuthResponse['userType'],
+      }),
     );
     const toast = log.find((l) => l.startsWith('error toast')) as string;
-    expect(toast).toMatch(/^error toast "It looks like you're trying to log into a korvu business account\. .* to log in\." false$/);
+    expect(toast).toMatch(
+      /^error toast "It looks like you're trying to log into a korvu business account\. .* to log in\." false$/,
+    );
   });
 
   it('logs the page view "Login" each time it is entered', async () => {
     const fixture = await create();
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillEnter();
-    expect(log.filter((l) => l.startsWith('page view'))).toEqual(['page view "Login"', 'page view "Login"']);
+    expect(log.filter((l) => l.startsWith('page view'))).toEqual([
+      'page view "Login"',
+      'page view "Login"',
+    ]);
   });
 });

@@ -32,7 +32,16 @@ export const BUSINESS_ACCOUNT_MESSAGE =
   selector: 'page-login',
   templateUrl: './login.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonFooter, IonItem, IonInput, IonButton, IonText, ConnectionStatusComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    ConnectionStatusComponent,
+  ],
 })
 export class LoginPage implements OnInit {
   readonly loginForm = new FormGroup({
@@ -121,7 +130,10 @@ export class LoginPage implements OnInit {
       this.resetLoginForm();
       if (isBusinessUserType(response.userType)) {
         this.authService.logout();
-        void this.toastService.showError(`${BUSINESS_ACCOUNT_MESSAGE}${AppConfig.webAppUrl} to log in.`, false);
+        void this.toastService.showError(
+          `${BUSINESS_ACCOUNT_MESSAGE}${AppConfig.webAppUrl} to log in.`,
+          false,
+        );
         return;
       }
       await this.menuCtrl.enable(true);
@@ -157,7 +169,11 @@ export class LoginPage implements OnInit {
 
   /** True once the terms screen has closed with an acceptance; otherwise it has logged out. */
   private async acceptTerms(): Promise<boolean> {
-    const modal = await this.navService.present('TermsAndConditionsPage', {}, { backdropDismiss: false });
+    const modal = await this.navService.present(
+      'TermsAndConditionsPage',
+      {},
+      { backdropDismiss: false },
+    );
     if (!modal) return false;
     const { data } = await modal.onWillDismiss<{ accepted?: boolean }>();
     return data?.accepted === true;

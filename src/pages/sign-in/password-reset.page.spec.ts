@@ -13,17 +13,27 @@ describe('PasswordResetPage', () => {
   let log: string[];
   let answer: Subject<unknown>;
 
-  const at = (what: string) => (...args: unknown[]) => {
-    log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-  };
+  const at =
+    (what: string) =>
+    (...args: unknown[]) => {
+      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+    };
 
   async function create() {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AuthService, useValue: { requestPasswordReset: (email: string) => (log.push(`reset ${email}`), answer) } },
+        {
+          provide: AuthService,
+          useValue: {
+            requestPasswordReset: (email: string) => (log.push(`reset ${email}`), answer),
+          },
+        },
         { provide: NavService, useValue: { pop: async () => (log.push('pop'), true) } },
-        { provide: LoadingService, useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') } },
+        {
+          provide: LoadingService,
+          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
+        },
         { provide: ToastService, useValue: { showInformation: at('info toast') } },
         { provide: AnalyticsService, useValue: { logPageView: at('page view') } },
       ],
@@ -39,7 +49,8 @@ describe('PasswordResetPage', () => {
     answer = new Subject();
   });
 
-  const messages = (el: HTMLElement) => Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
 
   it('logs its page view once when opened', async () => {
     await create();

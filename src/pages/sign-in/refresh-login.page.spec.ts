@@ -22,9 +22,11 @@ describe('RefreshLoginPage', () => {
   let firstname: string;
   let backButton: { priority: number; handler: () => void; unsubscribe: () => void }[];
 
-  const at = (what: string) => (...args: unknown[]) => {
-    log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-  };
+  const at =
+    (what: string) =>
+    (...args: unknown[]) => {
+      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+    };
 
   async function create() {
     TestBed.configureTestingModule({
@@ -33,14 +35,24 @@ describe('RefreshLoginPage', () => {
         {
           provide: AuthService,
           useValue: {
-            getAuthProfile: () => AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
-            login: (email: string, password: string) => (log.push(`login ${email} ${password}`), answer),
+            getAuthProfile: () =>
+              AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
+            login: (email: string, password: string) => (
+              log.push(`login ${email} ${password}`),
+              answer
+            ),
             logout: at('logout'),
             requestPasswordReset: (email: string) => (log.push(`reset ${email}`), reset),
-            isAuthResponseOk: (r: AuthResponse) => r.authenticated === true && !!r.accessToken && !!r.idToken,
+            isAuthResponseOk: (r: AuthResponse) =>
+              r.authenticated === true && !!r.accessToken && !!r.idToken,
           },
         },
-        { provide: NavService, useValue: { present: async (screen: string, _p: unknown, o: unknown) => at('present')(screen, o) } },
+        {
+          provide: NavService,
+          useValue: {
+            present: async (screen: string, _p: unknown, o: unknown) => at('present')(screen, o),
+          },
+        },
         {
           provide: LoadingService,
           useValue: {
@@ -57,7 +69,11 @@ describe('RefreshLoginPage', () => {
             is: () => false,
             backButton: {
               subscribeWithPriority: (priority: number, handler: () => void) => {
-                const entry = { priority, handler, unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1) };
+                const entry = {
+                  priority,
+                  handler,
+                  unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1),
+                };
                 backButton.push(entry);
                 return entry;
               },
@@ -129,9 +145,9 @@ describe('RefreshLoginPage', () => {
     const page = fixture.componentInstance;
     page.login();
     await repaint(fixture);
-    expect(fixture.nativeElement.querySelector('#rlm-validation-message-password').textContent.trim()).toBe(
-      'Please enter a password.',
-    );
+    expect(
+      fixture.nativeElement.querySelector('#rlm-validation-message-password').textContent.trim(),
+    ).toBe('Please enter a password.');
     expect(log).toEqual([]);
     page.resetValidation();
     await repaint(fixture);
@@ -148,7 +164,13 @@ describe('RefreshLoginPage', () => {
     page.login();
     answer.next(AuthResponse.createFromResponse(ACCEPTED));
     await flush();
-    expect(log).toEqual(['overlay "Logging in..."', 'login ann@example.com secret', 'overlay dismissed', 'overlay "Saving..."', 'closed']);
+    expect(log).toEqual([
+      'overlay "Logging in..."',
+      'login ann@example.com secret',
+      'overlay dismissed',
+      'overlay "Saving..."',
+      'closed',
+    ]);
   });
 
   it('opens the terms screen when the answer asks for it, and closes behind it', async () => {
@@ -158,14 +180,27 @@ describe('RefreshLoginPage', () => {
     page.login();
     answer.next(AuthResponse.createFromResponse({ ...ACCEPTED, termsAcceptanceRequired: true }));
     await flush();
-    expect(log.slice(-2)).toEqual(['present "TermsAndConditionsPage" {"backdropDismiss":false}', 'closed']);
+    expect(log.slice(-2)).toEqual([
+      'present "TermsAndConditionsPage" {"backdropDismiss":false}',
+      'closed',
+    ]);
   });
 
   it.each([
-    ['a failure', (s: Subject<AuthResponse>) => s.error('Username or password incorrect. Please try again.'), 'Username or password incorrect. Please try again.'],
+    [
+      'a failure',
+      (s: Subject<AuthResponse>) => s.error('Username or password incorrect. Please try again.'),
+      'Username or password incorrect. Please try again.',
+    ],
     [
       'an answer asking for e-mail verification',
-      (s: Subject<AuthResponse>) => s.next(AuthResponse.createFromResponse({ authenticated: false, emailVerificationRequired: true })),
+      (s: Subject<AuthResponse>) =>
+        s.next(
+          AuthResponse.createFromResponse({
+            authenticated: false,
+            emailVerificationRequired: true,
+          }),
+        ),
       'Sorry, an error occurred when logging you in. Please try again.',
     ],
   ])('stays open after %s, with the text in the message line', async (_case, settle, text) => {

@@ -95,7 +95,10 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.reloginForm = new FormGroup({
-      reloginpassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      reloginpassword: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required],
+      }),
     });
   }
 
@@ -173,7 +176,8 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
 
   /** Puts back an overlay that was up when the session expired, then closes. */
   async closeModal(): Promise<void> {
-    if (this.interuptedLoadingMessage) this.loadingService.displayLoadingModal(this.interuptedLoadingMessage);
+    if (this.interuptedLoadingMessage)
+      this.loadingService.displayLoadingModal(this.interuptedLoadingMessage);
     await this.dismiss();
   }
 

@@ -19,9 +19,11 @@ describe('TermsAndConditionsPage', () => {
   let browser: FakeInAppBrowserAdapter;
   let backButton: { priority: number; handler: () => void }[];
 
-  const at = (what: string) => (...args: unknown[]) => {
-    log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-  };
+  const at =
+    (what: string) =>
+    (...args: unknown[]) => {
+      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+    };
 
   async function create() {
     TestBed.configureTestingModule({
@@ -30,15 +32,22 @@ describe('TermsAndConditionsPage', () => {
         {
           provide: AuthService,
           useValue: {
-            getAuthProfile: () => AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
+            getAuthProfile: () =>
+              AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
             logout: at('logout'),
           },
         },
         {
           provide: TermsConditionsService,
-          useValue: { accept: () => (log.push('PUT accept'), answer), decline: () => (log.push('PUT decline'), answer) },
+          useValue: {
+            accept: () => (log.push('PUT accept'), answer),
+            decline: () => (log.push('PUT decline'), answer),
+          },
         },
-        { provide: LoadingService, useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') } },
+        {
+          provide: LoadingService,
+          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
+        },
         { provide: InAppBrowserAdapter, useValue: browser },
         {
           provide: Platform,
@@ -48,7 +57,11 @@ describe('TermsAndConditionsPage', () => {
             resize: new Subject<void>(),
             backButton: {
               subscribeWithPriority: (priority: number, handler: () => void) => {
-                const entry = { priority, handler, unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1) };
+                const entry = {
+                  priority,
+                  handler,
+                  unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1),
+                };
                 backButton.push(entry);
                 return entry;
               },

@@ -120,11 +120,15 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   openTerms(): void {
-    void this.inAppBrowser.openInExternalBrowser(`https://${this.webAppUrl}/assets/personal-terms.pdf`);
+    void this.inAppBrowser.openInExternalBrowser(
+      `https://${this.webAppUrl}/assets/personal-terms.pdf`,
+    );
   }
 
   openPrivacyPolicy(): void {
-    void this.inAppBrowser.openInExternalBrowser(`https://${this.webAppUrl}/assets/personal-privacy.pdf`);
+    void this.inAppBrowser.openInExternalBrowser(
+      `https://${this.webAppUrl}/assets/personal-privacy.pdf`,
+    );
   }
 
   private updateTitle(): void {

@@ -18,11 +18,25 @@ describe('WelcomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: NavService, useValue: { push: async (_h: unknown, screen: string) => (log.push(`push ${screen}`), true) } },
-        { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) } },
-        { provide: Platform, useValue: { is: (name: string) => name === platform, ready: async () => 'dom' } },
+        {
+          provide: NavService,
+          useValue: {
+            push: async (_h: unknown, screen: string) => (log.push(`push ${screen}`), true),
+          },
+        },
+        {
+          provide: MenuController,
+          useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) },
+        },
+        {
+          provide: Platform,
+          useValue: { is: (name: string) => name === platform, ready: async () => 'dom' },
+        },
         { provide: StatusBarAdapter, useValue: statusBar },
-        { provide: AnalyticsService, useValue: { logPageView: (name: string) => log.push(`page view ${name}`) } },
+        {
+          provide: AnalyticsService,
+          useValue: { logPageView: (name: string) => log.push(`page view ${name}`) },
+        },
         { provide: VersionService, useValue: { getAppVersion: async () => label } },
       ],
     });
@@ -53,7 +67,9 @@ describe('WelcomePage', () => {
   ])('version label "%s"', async (value, line) => {
     label = value;
     const fixture = await create();
-    expect(fixture.nativeElement.querySelector('.version-line')?.textContent.trim() ?? null).toBe(line);
+    expect(fixture.nativeElement.querySelector('.version-line')?.textContent.trim() ?? null).toBe(
+      line,
+    );
   });
 
   it('on iOS switches the status bar to dark text while shown', async () => {

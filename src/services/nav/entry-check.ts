@@ -15,7 +15,11 @@ function hasEntryCheck(component: unknown): component is EntryCheck {
 }
 
 /** True when the screen has no entry check or its check lets it open. */
-export async function mayEnter(component: unknown, injector: Injector, params: NavParams): Promise<boolean> {
+export async function mayEnter(
+  component: unknown,
+  injector: Injector,
+  params: NavParams,
+): Promise<boolean> {
   if (!hasEntryCheck(component)) return true;
   return (await component.canEnter(injector, params)) === true;
 }

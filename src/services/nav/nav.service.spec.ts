@@ -6,7 +6,9 @@ import { NavService } from './nav.service';
 
 /** A stand-in for an `ion-nav` element: records what it was asked to do. */
 function fakeNav(top?: Element) {
-  const el = document.createElement('ion-nav') as unknown as HTMLIonNavElement & { calls: unknown[][] };
+  const el = document.createElement('ion-nav') as unknown as HTMLIonNavElement & {
+    calls: unknown[][];
+  };
   el.calls = [];
   for (const op of ['push', 'setRoot', 'insert', 'insertPages', 'pop', 'popToRoot'] as const) {
     (el as unknown as Record<string, unknown>)[op] = async (...args: unknown[]) => {
@@ -60,7 +62,9 @@ describe('NavService', () => {
     loadAs(component);
     const nav = fakeNav();
     expect(await service.push(nav, 'ChatPage', { chatThreadId: 't1' })).toBe(opened);
-    expect(nav.calls).toEqual(opened ? [['push', component, { chatThreadId: 't1' }, undefined]] : []);
+    expect(nav.calls).toEqual(
+      opened ? [['push', component, { chatThreadId: 't1' }, undefined]] : [],
+    );
     if (component === GuardedPage) {
       expect(GuardedPage.lastCheck?.params).toEqual({ chatThreadId: 't1' });
       expect(GuardedPage.lastCheck?.injector.get(NavService)).toBe(service);
@@ -97,7 +101,9 @@ describe('NavService', () => {
 
     GuardedPage.answer = true;
     await service.setRoot(page, 'HomePage', {}, { animated: true, direction: 'back' });
-    expect(nav.calls).toEqual([['setRoot', GuardedPage, {}, { animated: true, direction: 'back' }]]);
+    expect(nav.calls).toEqual([
+      ['setRoot', GuardedPage, {}, { animated: true, direction: 'back' }],
+    ]);
   });
 
   it('insertPages inserts all the screens in one change, or none when one refuses', async () => {
@@ -142,9 +148,15 @@ describe('NavService', () => {
 
   it('present: a single-instance screen refuses a second instance until the first is dismissed', async () => {
     loadAs(FreePage);
-    const first = service.present('NotificationsPage', { housingTransactionId: 'h1' }, { singleInstance: true });
+    const first = service.present(
+      'NotificationsPage',
+      { housingTransactionId: 'h1' },
+      { singleInstance: true },
+    );
     // The check is synchronous: a second tap in the same turn is refused.
-    expect(await service.present('NotificationsPage', {}, { singleInstance: true })).toBeUndefined();
+    expect(
+      await service.present('NotificationsPage', {}, { singleInstance: true }),
+    ).toBeUndefined();
     expect(await first).toBeDefined();
     expect(modals.create).toHaveBeenCalledTimes(1);
     expect(modals.create.mock.calls[0][0]).toEqual({

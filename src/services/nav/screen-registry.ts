@@ -12,18 +12,28 @@ export const SCREENS = {
   // sign-in and registration
   WelcomePage: () => import('../../pages/sign-in/welcome.page').then((m) => m.WelcomePage),
   LoginPage: () => import('../../pages/sign-in/login.page').then((m) => m.LoginPage),
-  PasswordResetPage: () => import('../../pages/sign-in/password-reset.page').then((m) => m.PasswordResetPage),
-  RefreshLoginPage: () => import('../../pages/sign-in/refresh-login.page').then((m) => m.RefreshLoginPage),
+  PasswordResetPage: () =>
+    import('../../pages/sign-in/password-reset.page').then((m) => m.PasswordResetPage),
+  RefreshLoginPage: () =>
+    import('../../pages/sign-in/refresh-login.page').then((m) => m.RefreshLoginPage),
   TermsAndConditionsPage: () =>
     import('../../pages/sign-in/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
   SelectRegistrationTypePage: () =>
-    import('../../pages/sign-in/select-registration-type.page').then((m) => m.SelectRegistrationTypePage),
+    import('../../pages/sign-in/select-registration-type.page').then(
+      (m) => m.SelectRegistrationTypePage,
+    ),
   PersonalRegistrationPage: () =>
-    import('../../pages/sign-in/personal-registration.page').then((m) => m.PersonalRegistrationPage),
+    import('../../pages/sign-in/personal-registration.page').then(
+      (m) => m.PersonalRegistrationPage,
+    ),
   BusinessRegistrationPage: () =>
-    import('../../pages/sign-in/business-registration.page').then((m) => m.BusinessRegistrationPage),
+    import('../../pages/sign-in/business-registration.page').then(
+      (m) => m.BusinessRegistrationPage,
+    ),
   RegistrationCompletePage: () =>
-    import('../../pages/sign-in/registration-complete.page').then((m) => m.RegistrationCompletePage),
+    import('../../pages/sign-in/registration-complete.page').then(
+      (m) => m.RegistrationCompletePage,
+    ),
   VerificationEmailPage: () =>
     import('../../pages/sign-in/verification-email.page').then((m) => m.VerificationEmailPage),
   // image pipeline
@@ -51,9 +61,13 @@ export const SCREENS = {
   DocumentHubAddPage: () =>
     import('../../pages/documents/document-hub-add.page').then((m) => m.DocumentHubAddPage),
   DocumentHubPermissionsPage: () =>
-    import('../../pages/documents/document-hub-permissions.page').then((m) => m.DocumentHubPermissionsPage),
+    import('../../pages/documents/document-hub-permissions.page').then(
+      (m) => m.DocumentHubPermissionsPage,
+    ),
   DocumentHubOnboardingPage: () =>
-    import('../../pages/documents/document-hub-onboarding.page').then((m) => m.DocumentHubOnboardingPage),
+    import('../../pages/documents/document-hub-onboarding.page').then(
+      (m) => m.DocumentHubOnboardingPage,
+    ),
   // messages
   ThreadsPage: () => import('../../pages/messages/threads.page').then((m) => m.ThreadsPage),
   CreateChatThreadPage: () =>
@@ -70,18 +84,27 @@ export const SCREENS = {
     import('../../pages/guide/guide-steps-list.page').then((m) => m.GuideStepsListPage),
   GuideStepsViewPage: () =>
     import('../../pages/guide/guide-steps-view.page').then((m) => m.GuideStepsViewPage),
-  CompleteStagePage: () => import('../../pages/guide/complete-stage.page').then((m) => m.CompleteStagePage),
+  CompleteStagePage: () =>
+    import('../../pages/guide/complete-stage.page').then((m) => m.CompleteStagePage),
   GuideOnboardingWelcomePage: () =>
-    import('../../pages/guide/guide-onboarding-welcome.page').then((m) => m.GuideOnboardingWelcomePage),
+    import('../../pages/guide/guide-onboarding-welcome.page').then(
+      (m) => m.GuideOnboardingWelcomePage,
+    ),
   GuideOnboardingGuidancePage: () =>
-    import('../../pages/guide/guide-onboarding-guidance.page').then((m) => m.GuideOnboardingGuidancePage),
+    import('../../pages/guide/guide-onboarding-guidance.page').then(
+      (m) => m.GuideOnboardingGuidancePage,
+    ),
   // tasks
-  TasksOverviewPage: () => import('../../pages/tasks/tasks-overview.page').then((m) => m.TasksOverviewPage),
+  TasksOverviewPage: () =>
+    import('../../pages/tasks/tasks-overview.page').then((m) => m.TasksOverviewPage),
   TasksDetailsViewPage: () =>
     import('../../pages/tasks/tasks-details-view.page').then((m) => m.TasksDetailsViewPage),
   TaskDetailsAttachDocumentPage: () =>
-    import('../../pages/tasks/task-details-attach-document.page').then((m) => m.TaskDetailsAttachDocumentPage),
-  TasksOnboardingPage: () => import('../../pages/tasks/tasks-onboarding.page').then((m) => m.TasksOnboardingPage),
+    import('../../pages/tasks/task-details-attach-document.page').then(
+      (m) => m.TaskDetailsAttachDocumentPage,
+    ),
+  TasksOnboardingPage: () =>
+    import('../../pages/tasks/tasks-onboarding.page').then((m) => m.TasksOnboardingPage),
   // account
   PersonalUserAdditionalDetailsCapturePage: () =>
     import('../../pages/account/personal-user-additional-details-capture.page').then(
