@@ -1,8 +1,8 @@
 /// <reference types="@capacitor/push-notifications" />
 /// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor/keyboard" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.homemove.korvu',
@@ -21,7 +21,7 @@ const config: CapacitorConfig = {
     // The web view shrinks above the keyboard, so the chat's reply box stays in sight; the chat
     // reads the keyboard's height from the keyboard events to keep the newest message in view.
     Keyboard: {
-      resize: 'body',
+      resize: KeyboardResize.Body,
       resizeOnFullScreen: true,
     },
     // The app styles the status bar at start; the web view stays below it.
