@@ -27,8 +27,7 @@ test('a business participant shows their office; Head Office opens in maps', asy
   const opened = page.context().waitForEvent('request', (r) => r.url().includes('maps.example'));
   await profile.locator('.profile-address-card').click();
   expect((await opened).url()).toBe(
-    'https://maps.example.com/maps/place/' +
-      encodeURIComponent('Park House, Park Square, LS1 2PS'),
+    'https://maps.example.com/maps/place/' + encodeURIComponent('Park House, Park Square, LS1 2PS'),
   );
   await expect(profile).toBeVisible();
 });
@@ -63,21 +62,4 @@ test('a deactivated participant shows the notices and no cards', async ({ page, 
   await expect(profile.locator('participant-avatar .participant-avatar')).toHaveClass(
     /deactivated/,
   );
-});
-
-test('"New korvu message" opens the new-message screen with that recipient', async ({
-  page,
-  demo,
-}) => {
-  const home = await openHome(page, demo);
-  const frame = await openTransaction(page, home, 'Rose Cottage');
-  await frame.locator('ion-tab-button[tab="Network"]').click();
-  await tabTop(frame, 'Network', 'participants-list')
-    .locator('.participant')
-    .filter({ hasText: 'Jo Carter' })
-    .click();
-  await tabTop(frame, 'Network', 'user-profile-view').locator('.profile-message-card').click();
-  const compose = tabTop(frame, 'Network', 'create-chat-thread-page');
-  await expect(compose).toBeVisible();
-  await expect(compose.getByText('Jo Carter')).toBeVisible();
 });

@@ -1,8 +1,7 @@
 import { expect, test } from '../fixtures';
 import { topPage } from '../sign-in-helpers';
 
-const messages = (form: import('@playwright/test').Locator) =>
-  form.locator('.validation-message');
+const messages = (form: import('@playwright/test').Locator) => form.locator('.validation-message');
 
 test('a home buyer registers from the welcome screen and goes on to log in', async ({
   page,
@@ -49,7 +48,9 @@ test('a home buyer registers from the welcome screen and goes on to log in', asy
   await expect(login.locator('#lf-btn-login')).toBeVisible();
   await expect
     .poll(() =>
-      page.evaluate(() => document.querySelector<HTMLIonNavElement>('ion-nav#main-content')!.getLength()),
+      page.evaluate(() =>
+        document.querySelector<HTMLIonNavElement>('ion-nav#main-content')!.getLength(),
+      ),
     )
     .toBe(1);
   await expect(login.locator('ion-back-button')).toHaveCount(0);

@@ -22,11 +22,7 @@ export function profileCards(
   const reachable = participant.isDeactivated !== true;
   return {
     message: reachable && transaction?.featureToggles?.messages === true,
-    call:
-      reachable &&
-      !!participant.phoneNumber &&
-      participant.id !== signedInUserId &&
-      onDevice,
+    call: reachable && !!participant.phoneNumber && participant.id !== signedInUserId && onDevice,
     address: !!participant.businessContactDetails?.address,
   };
 }

@@ -41,6 +41,11 @@ export class RegistrationCompletePage {
 
   /** The login screen replaces every screen of the registration. */
   navigateToLogin(): void {
-    void this.navService.setRoot(this.host, 'LoginPage', {}, { animated: true, direction: 'forward' });
+    void this.navService.setRoot(
+      this.host,
+      'LoginPage',
+      {},
+      { animated: true, direction: 'forward' },
+    );
   }
 }

@@ -107,7 +107,12 @@ export class VerificationEmailPage {
       void this.toastService.showError(VERIFICATION_EMAIL_FAILED);
       return;
     }
-    await this.navService.setRoot(this.host, 'LoginPage', {}, { animated: true, direction: 'forward' });
+    await this.navService.setRoot(
+      this.host,
+      'LoginPage',
+      {},
+      { animated: true, direction: 'forward' },
+    );
   }
 
   async presentAlert(message: string): Promise<void> {

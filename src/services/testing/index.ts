@@ -15,27 +15,33 @@ import { AnalyticsService } from '../analytics.service';
 import { AuthService } from '../auth.service';
 import { ConnectionService } from '../connection.service';
 import { HousingTransactionService } from '../housing-transaction.service';
+import { ImageService } from '../image/image.service';
 import { LoadingService } from '../loading.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
+import { UserService } from '../user.service';
 import { FakeAnalyticsService } from './fake-analytics.service';
 import { FakeAuthService } from './fake-auth.service';
 import { FakeConnectionService } from './fake-connection.service';
 import { FakeHousingTransactionService } from './fake-housing-transaction.service';
+import { FakeImageService } from './fake-image.service';
 import { FakeLoadingService } from './fake-loading.service';
 import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
+import { FakeUserService } from './fake-user.service';
 
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
+export { FakeImageService } from './fake-image.service';
 export { FakeLoadingService } from './fake-loading.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeToastService } from './fake-toast.service';
+export { FakeUserService } from './fake-user.service';
 export { flush, inModal, repaint } from './page-testing';
 
 type Providers = (Provider | EnvironmentProviders)[];
@@ -65,6 +71,8 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(LoadingService, FakeLoadingService),
     ...faking(AnalyticsService, FakeAnalyticsService),
     ...faking(HousingTransactionService, FakeHousingTransactionService),
+    ...faking(UserService, FakeUserService),
+    ...faking(ImageService, FakeImageService),
     ...overrides,
   ]);
 }
