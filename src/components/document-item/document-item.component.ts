@@ -26,10 +26,10 @@ import { ShareAdapter } from '../../services/device/share.adapter';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { ToastService } from '../../services/toast.service';
-import { answerOf } from '../../pages/transactions/tabs/answer-of';
 
 dayjs.extend(calendar);
 

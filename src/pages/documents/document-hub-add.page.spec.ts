@@ -1,20 +1,22 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Participant } from '../../models/participant';
 import { Task } from '../../models/task';
-import { AnalyticsService } from '../../services/analytics.service';
-import { ConnectionService } from '../../services/connection.service';
 import { DocumentHubService } from '../../services/document-hub.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
 import { TaskService } from '../../services/task.service';
-import { ToastService } from '../../services/toast.service';
-import { NetworkStatus } from '../../models/network-status';
-import { BehaviorSubject } from 'rxjs';
-import { flush, inModal, repaint } from '../sign-in/testing/page-testing';
+import {
+  FakeAnalyticsService,
+  FakeDocumentHubService,
+  FakeHousingTransactionService,
+  FakeLoadingService,
+  FakeToastService,
+  flush,
+  inModal,
+  providePageTestKit,
+  repaint,
+} from '../../services/testing';
 import { DocumentHubAddPage, LINK_FAILED_TEXT } from './document-hub-add.page';
 import { FILE_TOO_LARGE_TEXT, UNSUPPORTED_FORMAT_TEXT } from './document-file';
 
@@ -33,52 +35,33 @@ const fileOf = (size: number, type: string, name?: string) => {
 };
 
 describe('DocumentHubAddPage', () => {
-  let toasts: string[];
   let log: string[];
   let task: () => Observable<Task>;
-  let upload: () => Observable<unknown>;
   let link: () => Observable<Task>;
   let backHandlers: { priority: number; handler: () => void; removed: boolean }[];
+  let toast: FakeToastService;
+  let loading: FakeLoadingService;
+  let hub: FakeDocumentHubService;
+  let people: FakeHousingTransactionService;
+  const toasts = () => [
+    ...toast.errors.map((t) => `error ${t}`),
+    ...toast.information.map((t) => `info ${t}`),
+  ];
+  const uploads = () => hub.createDocument.mock.calls.map(([body]) => body);
 
   beforeEach(() => {
-    toasts = [];
     log = [];
     task = () =>
       of(
         Task.createFromResponse({ id: 't1', assignedTo: ['u-agent', 'me'], assignedBy: 'u-legal' }),
       );
-    upload = () => of({ documentId: 'doc-new' });
     link = () => of(new Task());
     backHandlers = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: ToastService,
-          useValue: {
-            showError: async (text: string) => void toasts.push(`error ${text}`),
-            showInformation: async (text: string) => void toasts.push(`info ${text}`),
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            displayLoadingModal: (text: string) => log.push(`loading ${text}`),
-            dismiss: () => log.push('dismiss'),
-          },
-        },
-        {
-          provide: AnalyticsService,
-          useValue: { logPageView: (n: string) => log.push(`view ${n}`) },
-        },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getActiveParticipantsExcludingLoggedInUser: () => OFFERED,
-            getParticipantRole: () => 'Role',
-          },
-        },
+      providers: providePageTestKit([
+        FakeDocumentHubService,
+        { provide: DocumentHubService, useExisting: FakeDocumentHubService },
         {
           provide: TaskService,
           useValue: {
@@ -90,19 +73,6 @@ describe('DocumentHubAddPage', () => {
               link()
             ),
           },
-        },
-        {
-          provide: DocumentHubService,
-          useValue: {
-            createDocument: (body: unknown) => (
-              log.push('upload ' + JSON.stringify(body)),
-              upload()
-            ),
-          },
-        },
-        {
-          provide: ConnectionService,
-          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
         },
         {
           provide: Platform,
@@ -117,8 +87,14 @@ describe('DocumentHubAddPage', () => {
             },
           },
         },
-      ],
+      ]),
     });
+    toast = TestBed.inject(FakeToastService);
+    loading = TestBed.inject(FakeLoadingService);
+    hub = TestBed.inject(FakeDocumentHubService);
+    hub.createDocument.mockReturnValue(of({ documentId: 'doc-new' }));
+    people = TestBed.inject(FakeHousingTransactionService);
+    people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue(OFFERED);
   });
 
   describe('entry check', () => {
@@ -142,7 +118,7 @@ describe('DocumentHubAddPage', () => {
       ['no file', undefined, false, []],
     ])('%s: opens %s', (_case, file, opens, expected) => {
       expect(DocumentHubAddPage.canEnter(TestBed.inject(Injector), { file })).toBe(opens);
-      expect(toasts).toEqual(expected);
+      expect(toasts()).toEqual(expected);
     });
 
     it('says how large a document may be', () => {
@@ -192,7 +168,9 @@ describe('DocumentHubAddPage', () => {
   it('names a camera photo "Document.jpeg"', async () => {
     const { page } = await open(fileOf(10, 'image/jpeg'));
     expect(page.documentNameControl.value).toBe('Document.jpeg');
-    expect(log).toContain('view Upload Document');
+    expect(TestBed.inject(FakeAnalyticsService).logPageView).toHaveBeenCalledWith(
+      'Upload Document',
+    );
   });
 
   it.each([
@@ -240,9 +218,8 @@ describe('DocumentHubAddPage', () => {
     // A second tap while the first upload runs sends nothing more.
     await page.uploadDocument();
     await done;
-    const uploads = log.filter((l) => l.startsWith('upload'));
-    expect(uploads).toHaveLength(1);
-    const body = JSON.parse(uploads[0].slice(7));
+    expect(uploads()).toHaveLength(1);
+    const body = uploads()[0];
     expect(Object.keys(body)).toEqual([
       'documentName',
       'housingTransactionId',
@@ -255,13 +232,15 @@ describe('DocumentHubAddPage', () => {
       participants: ['u-legal'],
     });
     expect(body.document).toMatch(/^data:application\/pdf;base64,A+=*$/);
-    expect(log[log.indexOf(uploads[0]) - 1]).toBe('loading Uploading...');
-    expect(log.at(-1)).toBe('dismiss');
+    expect(loading.displayLoadingModal).toHaveBeenCalledWith('Uploading...');
+    expect(loading.shown).toBeNull();
     expect(closed).toEqual([undefined]);
   });
 
   it('a failed upload stays on the share step and Done can be tapped again', async () => {
-    upload = () => throwError(() => 'Sorry, something went wrong. Please try again.');
+    hub.createDocument.mockReturnValue(
+      throwError(() => 'Sorry, something went wrong. Please try again.'),
+    );
     const { page, fixture, closed } = await open();
     page.moveToChooseParticipants();
     await repaint(fixture);
@@ -269,15 +248,13 @@ describe('DocumentHubAddPage', () => {
     expect(closed).toEqual([]);
     expect(page.page()).toBe('sharing');
     expect(page.canUpload()).toBe(true);
-    upload = () => of({ documentId: 'doc-new' });
+    hub.createDocument.mockReturnValue(of({ documentId: 'doc-new' }));
     await page.uploadDocument();
     expect(closed).toEqual([undefined]);
   });
 
   it('without anybody to offer, says so and uploads shared with nobody', async () => {
-    TestBed.overrideProvider(HousingTransactionService, {
-      useValue: { getActiveParticipantsExcludingLoggedInUser: () => [] },
-    });
+    people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue([]);
     const { page, fixture, text } = await open();
     page.moveToChooseParticipants();
     await repaint(fixture);
@@ -285,7 +262,7 @@ describe('DocumentHubAddPage', () => {
       'Sorry, there are no other people participating in this housing transaction.',
     );
     await page.uploadDocument();
-    expect(JSON.parse(log.find((l) => l.startsWith('upload'))!.slice(7)).participants).toEqual([]);
+    expect(uploads()[0].participants).toEqual([]);
   });
 
   describe('for a task', () => {
@@ -304,10 +281,7 @@ describe('DocumentHubAddPage', () => {
       page.moveToChooseParticipants();
       await repaint(fixture);
       await page.uploadDocument();
-      expect(JSON.parse(log.find((l) => l.startsWith('upload'))!.slice(7)).participants).toEqual([
-        'u-agent',
-        'u-legal',
-      ]);
+      expect(uploads()[0].participants).toEqual(['u-agent', 'u-legal']);
       expect(log).toContain('link t1 doc-new no people');
       expect(closed).toEqual([undefined]);
     });
@@ -332,7 +306,7 @@ describe('DocumentHubAddPage', () => {
       expect(page.canGoNext()).toBe(false);
       page.moveToChooseParticipants();
       await page.uploadDocument();
-      expect(log.filter((l) => l.startsWith('upload'))).toEqual([]);
+      expect(uploads()).toEqual([]);
     });
 
     it('a failed link says so and still closes', async () => {
@@ -342,7 +316,7 @@ describe('DocumentHubAddPage', () => {
       await repaint(fixture);
       await page.uploadDocument();
       await flush();
-      expect(toasts).toEqual([`info ${LINK_FAILED_TEXT}`]);
+      expect(toasts()).toEqual([`info ${LINK_FAILED_TEXT}`]);
       expect(closed).toEqual([undefined]);
     });
   });

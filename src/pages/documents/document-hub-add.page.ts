@@ -35,11 +35,11 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { FormValidators } from '../../services/form-validators';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import type { NavParams } from '../../services/nav/entry-check';
+import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 import { ToastService } from '../../services/toast.service';
-import { answerOf } from '../transactions/tabs/answer-of';
 import {
   isDocumentValid,
   MAX_FILE_SIZE,
@@ -100,7 +100,9 @@ export class DocumentHubAddPage implements OnDestroy {
   readonly isLoading = signal(true);
   /** Set when the task of a task upload could not be loaded: nothing can then be uploaded. */
   readonly taskLoadError = signal<string | undefined>(undefined);
-  readonly isUploadingDocument = signal(false);
+  /** Done's guard: one upload at a time, open again only after a failed one. */
+  private readonly upload = submitOnce('after-failure');
+  readonly isUploadingDocument = this.upload.busy;
   readonly hasParticipants = computed(() => (this.participants()?.length ?? 0) > 0);
 
   readonly uploadDocumentForm = new FormGroup({
@@ -157,7 +159,6 @@ export class DocumentHubAddPage implements OnDestroy {
     private readonly documentHubService: DocumentHubService,
     private readonly taskService: TaskService,
     private readonly housingTransactionService: HousingTransactionService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly platform: Platform,
@@ -247,23 +248,31 @@ export class DocumentHubAddPage implements OnDestroy {
   }
 
   async uploadDocument(): Promise<void> {
-    if (this.isUploadingDocument() || !this.canUpload()) return;
-    this.isUploadingDocument.set(true);
-    if (this.uploadDocumentForm.invalid) {
-      this.isUploadingDocument.set(false);
-      return;
+    if (!this.canUpload() || this.uploadDocumentForm.invalid) return;
+    try {
+      const outcome = await this.upload.run(() => this.send(), { loading: 'Uploading...' });
+      if (outcome === 'closed') await this.closeModal();
+      else if (outcome === 'stay') this.upload.reopen();
+    } catch (error) {
+      // The REST client has shown why; the entries stay for another try.
+      console.error('DocumentHubAddPage: the upload failed', error);
     }
-    this.loadingService.displayLoadingModal('Uploading...');
+  }
+
+  async closeModal(): Promise<void> {
+    this.releaseBackButton();
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  /** 'closed' when the modal is to close, 'stay' when the upload ended without an answer. */
+  private async send(): Promise<'closed' | 'stay'> {
     let dataUrl: string;
     try {
       dataUrl = await readAsDataUrl(this.file());
     } catch (error) {
       console.error('DocumentHubAddPage: the file could not be read', error);
-      this.loadingService.dismiss();
       void this.toastService.showInformation(READ_FAILED_TEXT);
-      this.isUploadingDocument.set(false);
-      await this.closeModal();
-      return;
+      return 'closed';
     }
     const request: DocumentCreateRequest = {
       documentName: this.documentNameControl.value,
@@ -271,25 +280,11 @@ export class DocumentHubAddPage implements OnDestroy {
       participants: this.selectedParticipantIds(),
       document: dataUrl,
     };
-    let created: unknown;
-    try {
-      created = await answerOf(this.documentHubService.createDocument(request));
-    } catch (error) {
-      console.error('DocumentHubAddPage: the upload failed', error);
-      this.loadingService.dismiss();
-      this.isUploadingDocument.set(false);
-      return;
-    }
+    const created = await answerOf(this.documentHubService.createDocument(request));
+    if (created === undefined) return 'stay';
     const task = this.task();
-    if (task && created !== undefined) await this.linkToTask(task, documentIdOf(created));
-    this.loadingService.dismiss();
-    this.isUploadingDocument.set(false);
-    if (created !== undefined) await this.closeModal();
-  }
-
-  async closeModal(): Promise<void> {
-    this.releaseBackButton();
-    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+    if (task) await this.linkToTask(task, documentIdOf(created));
+    return 'closed';
   }
 
   /** The people chosen in the picker; nobody when no picker is shown. */
@@ -303,7 +298,6 @@ export class DocumentHubAddPage implements OnDestroy {
       await answerOf(this.taskService.associateDocumentsToTask(task, [documentId]));
     } catch (error) {
       console.error('DocumentHubAddPage: the document could not be attached to the task', error);
-      this.loadingService.dismiss();
       void this.toastService.showInformation(LINK_FAILED_TEXT);
     }
   }
