@@ -35,6 +35,7 @@ import { FakeUserService } from './fake-user.service';
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
+export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
 export { FakeImageService } from './fake-image.service';
 export { FakeLoadingService } from './fake-loading.service';
