@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { openHome, openTransaction, tabTop } from '../tabs-helpers';
+import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
 
 test('a business participant shows their office; Head Office opens in maps', async ({
   page,

@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { makeJpeg } from '../property-helpers';
-import { openModal, openSideMenu, openSignedIn } from '../shell-helpers';
-import { toastMessage } from '../sign-in-helpers';
+import {
+  expect,
+  makeJpeg,
+  openModal,
+  openSideMenu,
+  openSignedIn,
+  test,
+  toastMessage,
+} from '../helpers';
 
 async function openProfile(page: Page) {
   await openSideMenu(page);

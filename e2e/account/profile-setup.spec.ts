@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { DEMO_PASSWORD, openLogin, signIn, toastMessage, topPage } from '../sign-in-helpers';
+import { DEMO_PASSWORD, expect, openLogin, signIn, test, toastMessage, topPage } from '../helpers';
 
 test('a first sign-in asks for the name before the home list', async ({ page, demo }) => {
   const login = await openLogin(page);

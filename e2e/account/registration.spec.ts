@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { topPage } from '../sign-in-helpers';
+import { expect, test, topPage } from '../helpers';
 
 const messages = (form: import('@playwright/test').Locator) => form.locator('.validation-message');
 

@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { DEMO_PASSWORD, openLogin, signIn, topPage } from '../sign-in-helpers';
+import { DEMO_PASSWORD, expect, openLogin, signIn, test, topPage } from '../helpers';
 
 test('the unverified account has the verification e-mail sent again and lands on a fresh login', async ({
   page,

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { openModal, openSideMenu, openSignedIn } from '../shell-helpers';
-import { topPage } from '../sign-in-helpers';
+import { expect, openModal, openSideMenu, openSignedIn, test, topPage } from '../helpers';
 
 async function openSupport(page: Page) {
   await openSideMenu(page);

@@ -19,7 +19,7 @@ describe('the composition root', () => {
     });
     const page = modal!.querySelector('user-profile-edit');
     expect(page).not.toBeNull();
-    expect(page!.querySelector('ion-title')?.textContent).toBe('Edit profile');
+    expect(page!.querySelector('ion-title')?.textContent).toBe('Profile Details');
     await modal!.dismiss();
   });
 });

@@ -18,10 +18,7 @@ export class BackButtonTakeover {
   /** On entering; taking it again replaces the earlier hold. */
   take(): void {
     this.release();
-    this.subscription = this.platform.backButton.subscribeWithPriority(
-      this.priority,
-      this.handler,
-    );
+    this.subscription = this.platform.backButton.subscribeWithPriority(this.priority, this.handler);
   }
 
   /** On leaving or ending; with no hold it does nothing. */
