@@ -62,7 +62,13 @@ describe('ChatThreadItemComponent', () => {
     ['only me', ['me'], '', [], 0],
     ['three others', ['me', 'a', 'b', 'e'], 'Ann, Bob, Eve', ['a.png', 'b.png', 'e.png'], 0],
     ['four others', ['a', 'me', 'b', 'c', 'e'], 'Ann, Bob, c@x.io, Eve', ['a.png', 'b.png'], 2],
-    ['five, one without a picture', ['d', 'a', 'b', 'c', 'e'], 'Dee, Ann, Bob, c@x.io, Eve', ['a.png', 'b.png'], 3],
+    [
+      'five, one without a picture',
+      ['d', 'a', 'b', 'c', 'e'],
+      'Dee, Ann, Bob, c@x.io, Eve',
+      ['a.png', 'b.png'],
+      3,
+    ],
     ['unknown id', ['zz'], 'User unavailable', [expect.stringContaining('')], 0],
   ])('%s: names, pictures and the more count', (_case, ids, names, avatars, more) => {
     const { row: r } = row(ids);

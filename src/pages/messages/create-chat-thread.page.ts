@@ -142,7 +142,9 @@ export class CreateChatThreadPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.setSelectedParticipants(this.selectedParticipantIds());
-    this.participants.set(this.housingTransactionService.getActiveParticipantsExcludingLoggedInUser());
+    this.participants.set(
+      this.housingTransactionService.getActiveParticipantsExcludingLoggedInUser(),
+    );
     this.analytics.logPageView('New Message');
   }
 
