@@ -113,7 +113,7 @@ export class ChatThreadItemComponent implements OnInit {
       const event = new NotificationEvent();
       event.housingTransactionId = housingTransactionId;
       event.itemId = chatThreadId ?? '';
-      this.events.publish('notificationHubAction:' + NotificationEventType.NewChatMessage, event);
+      this.events.publish(`notificationHubAction:${NotificationEventType.NewChatMessage}`, event);
       return;
     }
     void this.navService.push(this.host, 'ChatPage', { chatThreadId, housingTransactionId });

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import type { ChatMessage } from '../../models/chat-message';
 import { ChatThread } from '../../models/chat-thread';
 import { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
-import { MessageHubService } from '../../services/message-hub.service';
-import { NavService } from '../../services/nav/nav.service';
 import { TaskService } from '../../services/task.service';
-import { flush } from '../sign-in/testing/page-testing';
+import {
+  FakeHousingTransactionService,
+  FakeLoadingService,
+  FakeMessageHubService,
+  flush,
+  providePageTestKit,
+} from '../../services/testing';
 import { CreateChatThreadPage } from './create-chat-thread.page';
 
 const person = (id: string, first = id.toUpperCase()) =>
@@ -28,53 +29,7 @@ describe('CreateChatThreadPage', () => {
   function open(params: Record<string, unknown> = {}) {
     log = [];
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AnalyticsService,
-          useValue: { logPageView: (n: string) => log.push('view ' + n) },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            displayLoadingModal: (t: string) => log.push(t),
-            dismiss: () => log.push('overlay off'),
-          },
-        },
-        {
-          provide: NavService,
-          useValue: {
-            push: async (_h: unknown, screen: string, p: unknown) => {
-              log.push(`push ${screen} ${JSON.stringify(p)}`);
-              return true;
-            },
-            pop: async () => log.push('pop'),
-          },
-        },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getActiveParticipantsExcludingLoggedInUser: () => candidates,
-            getParticipants: (ids?: string[]) =>
-              (ids ?? []).map(
-                (id) =>
-                  candidates.find((c) => c.id === id) ?? Participant.createUnavaliableUser(id),
-              ),
-          },
-        },
-        {
-          provide: MessageHubService,
-          useValue: {
-            createChatThread: (h: string, s: string, ids: string[]) => {
-              log.push(`create ${h} "${s}" ${ids.join(',')}`);
-              return answers.create();
-            },
-            sendMessage: (t: string, m: string) => {
-              log.push(`send ${t} "${m}"`);
-              return answers.send();
-            },
-          },
-        },
+      providers: providePageTestKit([
         {
           provide: TaskService,
           useValue: {
@@ -84,7 +39,26 @@ describe('CreateChatThreadPage', () => {
             },
           },
         },
-      ],
+      ]),
+    });
+    const loading = TestBed.inject(FakeLoadingService);
+    loading.displayLoadingModal.mockImplementation((t) => void log.push(t));
+    loading.dismiss.mockImplementation(() => void log.push('overlay off'));
+    const people = TestBed.inject(FakeHousingTransactionService);
+    people.getActiveParticipantsExcludingLoggedInUser.mockImplementation(() => candidates);
+    people.getParticipants.mockImplementation((ids) =>
+      (ids ?? []).map(
+        (id) => candidates.find((c) => c.id === id) ?? Participant.createUnavaliableUser(id),
+      ),
+    );
+    const hub = TestBed.inject(FakeMessageHubService);
+    hub.createChatThread.mockImplementation((h, s, ids) => {
+      log.push(`create ${h} "${s}" ${ids.join(',')}`);
+      return answers.create() as Observable<ChatThread>;
+    });
+    hub.sendMessage.mockImplementation((t, m) => {
+      log.push(`send ${t} "${m}"`);
+      return answers.send() as Observable<ChatMessage>;
     });
     const fixture = TestBed.createComponent(CreateChatThreadPage);
     fixture.componentRef.setInput('housingTransactionId', 'h1');
@@ -170,11 +144,10 @@ describe('CreateChatThreadPage', () => {
     expect(page.getSelectedParticipantsNamesList()).toBe('User unavailable, B Z');
     fill(page, '  Hi  ', '  Hello there \n');
     await page.createChatThread();
-    expect(log.slice(1)).toEqual([
+    expect(log).toEqual([
       'Please wait...',
       'create h1 "Hi" zz,b',
       'send t9 "Hello there"',
-      'overlay off',
       'overlay off',
     ]);
     expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
@@ -188,11 +161,12 @@ describe('CreateChatThreadPage', () => {
     });
     fill(page, '', 'Done?');
     await page.createChatThread();
-    expect(log.filter((l) => !l.startsWith('overlay') && !l.startsWith('view'))).toEqual([
+    expect(log).toEqual([
       'Please wait...',
       'create h1 "Task: Sign" a',
       'send t9 "Done?"',
       'link k1 t9',
+      'overlay off',
       'close',
     ]);
     expect(navigated).toEqual([]);

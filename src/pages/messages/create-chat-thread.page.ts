@@ -33,10 +33,10 @@ import type { Participant } from '../../models/participant';
 import { AnalyticsService } from '../../services/analytics.service';
 import { FormValidators } from '../../services/form-validators';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
 import { MessageHubService } from '../../services/message-hub.service';
 import { NavService } from '../../services/nav/nav.service';
-import { answerOf } from '../transactions/tabs/answer-of';
+import { answerOf } from '../../services/nav/answer-of';
+import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 
 export const SUBJECT_MAX_LENGTH = 40;
@@ -109,14 +109,14 @@ export class CreateChatThreadPage implements ViewWillEnter {
   readonly overLimit = computed(() => this.messageLength() > MESSAGE_MAX_LENGTH);
   readonly canSend = computed(() => {
     const { subjectValid, messageValid } = this.formValues();
-    if (this.sending()) return false;
+    if (this.submit.busy()) return false;
     if (this.hasTask()) return messageValid;
     return this.selectedParticipants().length > 0 && subjectValid && messageValid;
   });
 
   readonly isIos: boolean;
-  /** A send is on its way: further taps send nothing. */
-  readonly sending = signal(false);
+  /** A send is on its way, or done: further taps send nothing. */
+  readonly submit = submitOnce('after-failure');
   /** What a send that failed part-way got done, so the next one carries on from there. */
   private created?: ChatThread;
   private messagePosted = false;
@@ -125,7 +125,6 @@ export class CreateChatThreadPage implements ViewWillEnter {
     private readonly housingTransactionService: HousingTransactionService,
     private readonly messageHubService: MessageHubService,
     private readonly taskService: TaskService,
-    private readonly loadingService: LoadingService,
     private readonly analytics: AnalyticsService,
     private readonly navService: NavService,
     private readonly alertCtrl: AlertController,
@@ -205,41 +204,43 @@ export class CreateChatThreadPage implements ViewWillEnter {
    */
   async createChatThread(): Promise<void> {
     if (!this.canSend()) return;
-    this.sending.set(true);
-    this.loadingService.displayLoadingModal('Please wait...');
+    let thread: ChatThread | undefined;
     try {
-      const form = this.createChatThreadForm.getRawValue();
-      const subject = (form.subject ?? '').trim() || (this.subject() ?? '');
-      const text = (form.message ?? '').trim();
-      if (!this.created) {
-        const ids = this.selectedParticipants().map((p) => p.id as string);
-        this.created = await answerOf(
-          this.messageHubService.createChatThread(this.housingTransactionId(), subject, ids),
-        );
-        if (!this.created) return;
-      }
-      const chatThreadId = this.created.chatThreadId as string;
-      if (!this.messagePosted) {
-        const posted = await answerOf(this.messageHubService.sendMessage(chatThreadId, text));
-        if (!posted) return;
-        this.messagePosted = true;
-      }
-      const taskId = this.taskId();
-      if (taskId) {
-        await answerOf(this.taskService.associateChatThreadToTask(taskId, chatThreadId));
-        this.loadingService.dismiss();
-        await this.closeModal();
-      } else {
-        this.loadingService.dismiss();
-        await this.navigateToChatPage(this.created);
-      }
+      thread = await this.submit.run(() => this.sendSteps(), { loading: 'Please wait...' });
     } catch (error) {
       // The REST client has shown the failure; everything typed stays.
       console.error(error);
-    } finally {
-      this.loadingService.dismiss();
-      this.sending.set(false);
+      return;
     }
+    if (!thread) {
+      // A request ended without an answer (a log-out while it waited): nothing was done.
+      this.submit.reopen();
+      return;
+    }
+    if (this.taskId()) await this.closeModal();
+    else await this.navigateToChatPage(thread);
+  }
+
+  private async sendSteps(): Promise<ChatThread | undefined> {
+    const form = this.createChatThreadForm.getRawValue();
+    const subject = (form.subject ?? '').trim() || (this.subject() ?? '');
+    const text = (form.message ?? '').trim();
+    if (!this.created) {
+      const ids = this.selectedParticipants().map((p) => p.id as string);
+      this.created = await answerOf(
+        this.messageHubService.createChatThread(this.housingTransactionId(), subject, ids),
+      );
+      if (!this.created) return undefined;
+    }
+    const chatThreadId = this.created.chatThreadId as string;
+    if (!this.messagePosted) {
+      const posted = await answerOf(this.messageHubService.sendMessage(chatThreadId, text));
+      if (!posted) return undefined;
+      this.messagePosted = true;
+    }
+    const taskId = this.taskId();
+    if (taskId) await answerOf(this.taskService.associateChatThreadToTask(taskId, chatThreadId));
+    return this.created;
   }
 
   /** The chat takes this screen's place, so Back from it returns to whoever opened this one. */

@@ -1,18 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { AuthProfile } from '../../models/auth-profile';
 import { ChatThread } from '../../models/chat-thread';
 import { EventNotification } from '../../models/event-notification';
 import { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { MessageHubService } from '../../services/message-hub.service';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { FakeMessageHubService, providePageTestKit } from '../../services/testing';
 import { ThreadsPage } from './threads.page';
 
 const pageOf = (ids: string[], next?: string) =>
@@ -35,26 +28,10 @@ describe('ThreadsPage', () => {
 
   function open() {
     calls = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: { getAuthProfile: () => AuthProfile.createFromResponse({ id: 'me' }) },
-        },
-        { provide: AnalyticsService, useValue: { logPageView: () => undefined } },
-        { provide: NavService, useValue: { push: async () => true } },
-        { provide: NotificationHubService, useValue: { unreadNotificationCount: 0 } },
-        { provide: HousingTransactionService, useValue: { getParticipants: () => [] } },
-        {
-          provide: MessageHubService,
-          useValue: {
-            getChatThreads: (id: string) => (calls.push('first ' + id), firstPage()),
-            getChatThreadsByUrl: (url: string) => (calls.push(url), byUrl[url]),
-          },
-        },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providePageTestKit() });
+    const hub = TestBed.inject(FakeMessageHubService);
+    hub.getChatThreads.mockImplementation((id) => (calls.push('first ' + id), firstPage()));
+    hub.getChatThreadsByUrl.mockImplementation((url) => (calls.push(url), byUrl[url]));
     vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === platformName);
     const fixture = TestBed.createComponent(ThreadsPage);
     fixture.componentRef.setInput('housingTransactionId', 'h1');
