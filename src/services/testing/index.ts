@@ -33,6 +33,7 @@ import { FakeToastService } from './fake-toast.service';
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
+export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
 export { FakeLoadingService } from './fake-loading.service';
 export { FakeMessageHubService } from './fake-message-hub.service';
