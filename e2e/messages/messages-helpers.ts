@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo/server';
-import { expect } from '../fixtures';
-import { openHome, openTransaction, tabTop } from '../tabs-helpers';
+import { expect, openHome, openTransaction, tabTop } from '../helpers';
 
 /** Signs in as the demo buyer and opens the Messages tab of the transaction at `address`. */
 export async function openMessages(

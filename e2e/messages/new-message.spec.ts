@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { tabTop } from '../tabs-helpers';
+import { expect, tabTop, test } from '../helpers';
 import { openMessages } from './messages-helpers';
 
 test('a new message from the list opens its chat, and Back returns to the list', async ({

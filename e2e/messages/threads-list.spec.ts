@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../helpers';
 import { openMessages, threadRow } from './messages-helpers';
 
 test('the Messages tab lists the threads with names, unread marks and times', async ({
