@@ -17,6 +17,7 @@ import { ConnectionService } from '../connection.service';
 import { HousingTransactionService } from '../housing-transaction.service';
 import { ImageService } from '../image/image.service';
 import { LoadingService } from '../loading.service';
+import { MessageHubService } from '../message-hub.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
@@ -27,6 +28,7 @@ import { FakeConnectionService } from './fake-connection.service';
 import { FakeHousingTransactionService } from './fake-housing-transaction.service';
 import { FakeImageService } from './fake-image.service';
 import { FakeLoadingService } from './fake-loading.service';
+import { FakeMessageHubService } from './fake-message-hub.service';
 import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
@@ -39,6 +41,7 @@ export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
 export { FakeImageService } from './fake-image.service';
 export { FakeLoadingService } from './fake-loading.service';
+export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeToastService } from './fake-toast.service';
@@ -74,6 +77,7 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(HousingTransactionService, FakeHousingTransactionService),
     ...faking(UserService, FakeUserService),
     ...faking(ImageService, FakeImageService),
+    ...faking(MessageHubService, FakeMessageHubService),
     ...overrides,
   ]);
 }
