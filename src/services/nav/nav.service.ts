@@ -23,6 +23,8 @@ export class NavService {
   private readonly openModals = new Map<ScreenName, number>();
   /** Per stack, the screens whose push is still loading, being checked or sliding in. */
   private readonly pendingPushes = new WeakMap<HTMLIonNavElement, Set<ScreenName>>();
+  /** The screens whose modal is still loading, being checked or sliding in. */
+  private readonly pendingPresents = new Set<ScreenName>();
   private modalController?: Promise<ModalController>;
 
   constructor(
@@ -134,8 +136,8 @@ export class NavService {
 
   /**
    * Presents a screen as a modal. Resolves to undefined, having shown nothing, when the screen
-   * refused to open or is single-instance and already open (that check is synchronous, so two
-   * quick taps open one).
+   * refused to open, is single-instance and already open, or is still being presented by an
+   * earlier call (those checks are synchronous, so two quick taps open one).
    */
   async present(
     screen: ScreenName,
@@ -143,7 +145,21 @@ export class NavService {
     opts: PresentOptions = {},
   ): Promise<HTMLIonModalElement | undefined> {
     const { singleInstance, ...modalOptions } = opts;
+    if (this.pendingPresents.has(screen)) return undefined;
     if (singleInstance && this.isOpen(screen)) return undefined;
+    this.pendingPresents.add(screen);
+    try {
+      return await this.presentNow(screen, props, modalOptions);
+    } finally {
+      this.pendingPresents.delete(screen);
+    }
+  }
+
+  private async presentNow(
+    screen: ScreenName,
+    props: NavParams,
+    modalOptions: Omit<PresentOptions, 'singleInstance'>,
+  ): Promise<HTMLIonModalElement | undefined> {
     this.countOpen(screen, +1);
     try {
       const component = await this.allowed(screen, props);

@@ -1,0 +1,23 @@
+import { expect, test } from '../fixtures';
+import { signInToHome, touchSession } from '../home-helpers';
+import { toastMessage } from '../sign-in-helpers';
+
+// Offline, screens handle their own failures: the user sees "No internet connection detected."
+// and nothing reaches the app-wide error handler.
+test('offline, switching the home list Closed and Live again toasts and escapes nowhere', async ({
+  page,
+  context,
+}) => {
+  const home = await signInToHome(page);
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  await touchSession(page);
+  await context.setOffline(true);
+  await expect(home.locator('ion-footer connection-status')).toHaveText('Offline');
+
+  await home.locator('ion-segment-button[value="Closed"]').click();
+  await home.locator('ion-segment-button[value="Open"]').click();
+  await expect(toastMessage(page)).toHaveText('No internet connection detected.');
+  await page.waitForTimeout(500);
+  expect(errors.filter((e) => e.startsWith('ERROR'))).toEqual([]);
+});
