@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { pullToRefresh } from '../home-helpers';
-import { openLogin, PERSONAL, signIn, topPage } from '../sign-in-helpers';
+import { PERSONAL, expect, openLogin, pullToRefresh, signIn, test, topPage } from '../helpers';
 
 // The hub connection across sessions and network drops, as the app's log and the demo hub see it.
 const USER = 'u-buyer-1';

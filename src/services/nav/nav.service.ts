@@ -1,6 +1,8 @@
 import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
 import type { ModalController, ModalOptions } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
+import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
+import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
 import { SCREENS, type ScreenName } from './screen-registry';
@@ -226,7 +228,16 @@ export class NavService {
   }
 
   private async allowed(screen: ScreenName, params: NavParams): Promise<Type<unknown> | undefined> {
-    const component = await this.load(screen);
+    let component: Type<unknown>;
+    try {
+      component = await this.load(screen);
+    } catch (error) {
+      // The screen's code comes over the network the first time: offline it cannot load, and
+      // the user stays where they were, told why.
+      console.warn(`NavService: the screen ${screen} could not be loaded.`, error);
+      void this.injector.get(ToastService).showError(OFFLINE_ERROR_MESSAGE);
+      return undefined;
+    }
     return (await mayEnter(component, this.injector, params)) ? component : undefined;
   }
 

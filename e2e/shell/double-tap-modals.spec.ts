@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { openHome, openTransaction, tabTop } from '../tabs-helpers';
+import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
 
 // A double tap on whatever presents a modal opens it once: one tap of Close gets out.
 test('double taps on the bell and on the own Network row each open one modal', async ({

@@ -1,6 +1,4 @@
-import { expect, test } from '../fixtures';
-import { pullToRefresh, signInToHome } from '../home-helpers';
-import { PERSONAL } from '../sign-in-helpers';
+import { PERSONAL, expect, pullToRefresh, signInToHome, test } from '../helpers';
 
 // Session expiry met again right after a re-sign-in, and requests parked by the session's own
 // event handlers.
@@ -38,7 +36,12 @@ test('a request refused again just after the re-sign-in opens the screen again',
 test('failed-scan notices that met an expired session show after the re-sign-in', async ({
   page,
 }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
   await signInToHome(page);
+  await expect
+    .poll(() => logs, { timeout: 15_000 })
+    .toContain('ChannelService: Successfully registered for notification events');
   await page.request.post('/__demo/expire-session', { data: {} });
   for (const id of ['doc-6', 'doc-1', 'doc-2']) {
     await expect
