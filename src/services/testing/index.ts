@@ -19,6 +19,7 @@ import { AuthService } from '../auth.service';
 import { ConnectionService } from '../connection.service';
 import { HousingTransactionService } from '../housing-transaction.service';
 import { LoadingService } from '../loading.service';
+import { MessageHubService } from '../message-hub.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
@@ -29,6 +30,7 @@ import { FakeAuthService } from './fake-auth.service';
 import { FakeConnectionService } from './fake-connection.service';
 import { FakeHousingTransactionService } from './fake-housing-transaction.service';
 import { FakeLoadingService } from './fake-loading.service';
+import { FakeMessageHubService } from './fake-message-hub.service';
 import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
@@ -38,8 +40,10 @@ export { FakeAlertController } from './fake-alert-controller';
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
+export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
 export { FakeLoadingService } from './fake-loading.service';
+export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeToastService } from './fake-toast.service';
@@ -76,6 +80,7 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(LoadingService, FakeLoadingService),
     ...faking(AnalyticsService, FakeAnalyticsService),
     ...faking(HousingTransactionService, FakeHousingTransactionService),
+    ...faking(MessageHubService, FakeMessageHubService),
     ...faking(AlertController, FakeAlertController),
     ...faking(ActionSheetController, FakeActionSheetController),
     ...overrides,
@@ -92,6 +97,7 @@ export function setUpPageTestKit(overrides: Providers = []) {
     loading: TestBed.inject(FakeLoadingService),
     analytics: TestBed.inject(FakeAnalyticsService),
     housingTransactions: TestBed.inject(FakeHousingTransactionService),
+    messageHub: TestBed.inject(FakeMessageHubService),
     notificationHub: TestBed.inject(FakeNotificationHubService),
     connection: TestBed.inject(FakeConnectionService),
     alerts: TestBed.inject(FakeAlertController),
