@@ -1,3 +1,4 @@
+import { HttpRequestOptions } from '../../models/http-request-options';
 import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -109,13 +110,15 @@ export class ParticipantsAddPage {
   }
 
   /**
-   * True once the invitation went out, whatever the reload of the participants answers (a failed
-   * reload is only logged); the overlay stays up until then.
+   * True once the invitation went out, whatever the reload of the participants answers; the
+   * overlay stays up until then. A failed reload is only logged, without a toast: the list this
+   * screen goes back to loads again and tells of its own failure.
    */
   private async invite(id: string, email: string): Promise<boolean> {
     const sent = this.housingTransactionService.addPartcipantToHousingTransaction(id, email);
     if ((await answerOf(sent)) === undefined) return false;
-    await answerOf(this.housingTransactionService.refreshParticipants(id)).catch((error) =>
+    const silent = new HttpRequestOptions({ showErrorToast: false });
+    await answerOf(this.housingTransactionService.refreshParticipants(id, silent)).catch((error) =>
       console.error(error),
     );
     return true;
