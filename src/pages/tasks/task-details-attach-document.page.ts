@@ -35,7 +35,8 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
+import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 import { ToastService } from '../../services/toast.service';
 import { attachableDocuments, remainingDocumentSlots, retryPlan } from './attach-plan';
@@ -84,7 +85,8 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
   readonly isIos: boolean;
 
   private unregisterBackButtonAction?: Subscription;
-  private attaching = false;
+  /** The screen closes after a success, so a second tap never sends again. */
+  private readonly attaching = submitOnce('after-failure');
   /** After a failure part of the attach may already be on the server. */
   private attachFailedBefore = false;
 
@@ -93,7 +95,6 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
     private readonly documentHubService: DocumentHubService,
     private readonly housingTransactionService: HousingTransactionService,
     private readonly authService: AuthService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly analyticsService: AnalyticsService,
     private readonly platform: Platform,
@@ -158,33 +159,26 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
   async attachDocuments(): Promise<void> {
     const task = this.task();
     const picker = this.documentPicker();
-    if (!task || !picker || this.attaching) return;
-    this.attaching = true;
+    if (!task || !picker) return;
     const chosen = picker.selectedDocuments.map((d) => d.documentId ?? '');
     const people = this.participants().map((p) => p.id ?? '');
-    this.loadingService.displayLoadingModal('Attaching documents...');
-    const attach$ = this.attachFailedBefore
-      ? this.retry(task, chosen, people)
-      : this.taskService.associateDocumentsToTask(task, chosen, people);
-    attach$.subscribe({
-      next: () => {
-        this.loadingService.dismiss();
-        void this.toastService.showInformation(
-          'Documents attached to task and shared successfully',
-        );
-        void this.closeModal();
-      },
-      error: (error) => {
-        this.attachFailedBefore = true;
-        this.attaching = false;
-        this.loadingService.dismiss();
-        console.error(error);
-      },
-      complete: () => {
-        this.attaching = false;
-        this.loadingService.dismiss();
-      },
-    });
+    try {
+      const attached = await this.attaching.run(
+        () =>
+          answerOf(
+            this.attachFailedBefore
+              ? this.retry(task, chosen, people)
+              : this.taskService.associateDocumentsToTask(task, chosen, people),
+          ),
+        { loading: 'Attaching documents...' },
+      );
+      if (!attached) return;
+      void this.toastService.showInformation('Documents attached to task and shared successfully');
+      await this.closeModal();
+    } catch (error) {
+      this.attachFailedBefore = true;
+      console.error(error);
+    }
   }
 
   /** Against the task as the server now holds it, so nothing is attached twice or beyond 8. */

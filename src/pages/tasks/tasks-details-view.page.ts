@@ -38,11 +38,12 @@ import { AuthService } from '../../services/auth.service';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
 import { MessageHubService } from '../../services/message-hub.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
+import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 import { TaskDetailsSections } from './task-details-sections';
 import { allDetails, taskDetailFetches, type TaskDetail } from './task-details-loading';
@@ -103,7 +104,8 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
   private readonly navbar = viewChild(PropertyNavbarComponent);
   private readonly titleHeading = viewChild<ElementRef<HTMLElement>>('taskTitle');
   private subscriptions?: Subscription;
-  private confirming = false;
+  /** Completion leaves the screen, so it never takes a second tap after a success. */
+  private readonly completion = submitOnce('after-failure');
 
   constructor(
     readonly sections: TaskDetailsSections,
@@ -114,7 +116,6 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     private readonly notificationHubService: NotificationHubService,
     private readonly userSettingsService: UserSettingsService,
     private readonly authService: AuthService,
-    private readonly loadingService: LoadingService,
     private readonly analyticsService: AnalyticsService,
     private readonly eventBroadcastService: EventBroadcastService,
     private readonly navService: NavService,
@@ -233,30 +234,23 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
 
   async confirmCompleteTask(): Promise<void> {
     const task = this.task();
-    if (!task || this.confirming) return;
-    this.confirming = true;
-    this.loadingService.displayLoadingModal('Saving...');
-    this.taskService.completeTask(task.id ?? '').subscribe({
-      next: () => {
-        this.loadingService.dismiss();
-        void this.navService.setRoot(
-          this.host,
-          'TasksOverviewPage',
-          { housingTransactionId: this.housingTransactionId(), display: 'closed' },
-          { animated: true, direction: 'back' },
-        );
-      },
-      error: (error) => {
-        this.confirming = false;
-        this.showConfirmCompleteTask.set(false);
-        this.loadingService.dismiss();
-        console.error(error);
-      },
-      complete: () => {
-        this.confirming = false;
-        this.loadingService.dismiss();
-      },
-    });
+    if (!task) return;
+    try {
+      const done = await this.completion.run(
+        () => answerOf(this.taskService.completeTask(task.id ?? '')),
+        { loading: 'Saving...' },
+      );
+      if (!done) return;
+      await this.navService.setRoot(
+        this.host,
+        'TasksOverviewPage',
+        { housingTransactionId: this.housingTransactionId(), display: 'closed' },
+        { animated: true, direction: 'back' },
+      );
+    } catch (error) {
+      this.showConfirmCompleteTask.set(false);
+      console.error(error);
+    }
   }
 
   // The header fades in as the content scrolls.
