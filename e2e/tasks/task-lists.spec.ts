@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../helpers';
 import { openTask, openTasksTab, rowTitles, tasksTop } from './tasks-helpers';
 
 test('open tasks newest first, the closed list with completed before approved', async ({

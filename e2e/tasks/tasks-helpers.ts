@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo/server';
-import { expect } from '../fixtures';
-import { openWithStoredSession } from '../storage-helpers';
-import { topPage } from '../sign-in-helpers';
-import { BUYER, openTransaction, tabTop } from '../tabs-helpers';
+import { BUYER, expect, openTransaction, openWithStoredSession, tabTop, topPage } from '../helpers';
 
 export const TASKS_ONBOARDING_SEEN = { [BUYER]: { hideTasksOnboarding: true } };
 

@@ -16,6 +16,7 @@ import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { ToastService } from '../../services/toast.service';
+import { registerTabIcons } from '../transactions/tabs/tab-icons';
 
 /** A task holds at most this many documents. */
 export const TASK_DOCUMENT_LIMIT = 8;
@@ -83,6 +84,8 @@ export class TaskDetailsSections {
     platform: Platform,
   ) {
     addIcons({ camera, cloudUpload, document: documentIcon, close });
+    // The documents icon of the tab bar marks the empty documents block too.
+    registerTabIcons();
     this.isIos = platform.is('ios');
     this.isAndroid = platform.is('android');
   }
