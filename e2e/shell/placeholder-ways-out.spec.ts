@@ -23,7 +23,9 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   };
   for (const [tab, root] of Object.entries(roots)) {
     await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
-    await expect(tabTop(frame, tab, root).locator('ion-menu-button')).toBeVisible();
+    await expect(
+      tabTop(frame, tab, root).locator('ion-menu-button, #header-sidebar-btn'),
+    ).toBeVisible();
   }
 
   await frame.locator('ion-tab-button[tab="Guide"]').click();
