@@ -16,7 +16,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DomController } from '@ionic/angular/dom-controller';
 import { Subscription } from 'rxjs';
+import { ChatThreadItemComponent } from '../../components/chat-thread-item/chat-thread-item.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { DocumentItemComponent } from '../../components/document-item/document-item.component';
 import { ParticipantAvatarComponent } from '../../components/participant-avatar/participant-avatar.component';
 import { ParticipantItemComponent } from '../../components/participant-item/participant-item.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
@@ -71,6 +73,8 @@ import { taskDetailsDateLine } from './task-details-dates';
     TaskContentDocusignComponent,
     TaskContentLegalesignComponent,
     TaskContentStandardComponent,
+    DocumentItemComponent,
+    ChatThreadItemComponent,
   ],
   providers: [TaskDetailsSections],
 })
