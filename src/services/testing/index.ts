@@ -46,7 +46,9 @@ export { FakeLoadingService } from './fake-loading.service';
 export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
+export { FakeTaskService } from './fake-task.service';
 export { FakeToastService } from './fake-toast.service';
+export { FakeUserSettingsService } from './fake-user-settings.service';
 export { FakeBackButton } from './fake-back-button';
 export { flush, inModal, repaint } from './page-testing';
 
