@@ -32,7 +32,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
-import { BackButtonTakeover } from '../sign-in/back-button-takeover';
+import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 import {
   capturedUserType,
   NAME_MAX_LENGTH,
