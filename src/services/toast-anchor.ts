@@ -12,9 +12,10 @@ export function toastAnchor(shown: readonly HTMLIonToastElement[]): HTMLElement 
 }
 
 /**
- * The highest bar at the foot of the screen in view: the tab bar, a page footer, or the offline
- * banner that sits just above its footer. Bars of hidden pages and tabs, of the side menu and
- * under a modal do not count.
+ * The highest bar at the foot of the screen in view: the tab bar, a page footer, the offline
+ * banner that sits just above its footer, or a floating button at the foot (which a toast must
+ * not cover either). Bars of hidden pages and tabs, of the side menu and under a modal do not
+ * count.
  */
 function footBar(): HTMLElement | undefined {
   const modals = document.querySelectorAll<HTMLElement>('ion-modal.show-modal');
@@ -24,12 +25,15 @@ function footBar(): HTMLElement | undefined {
   for (const bar of scope.querySelectorAll<HTMLElement>(FOOT_BARS)) {
     if (bar.closest('.ion-page-hidden, .tab-hidden, ion-menu')) continue;
     if (typeof bar.checkVisibility === 'function' && !bar.checkVisibility()) continue;
-    const rect = bar.getBoundingClientRect();
+    const target =
+      bar.tagName === 'ION-FAB' ? (bar.querySelector<HTMLElement>('ion-fab-button') ?? bar) : bar;
+    const rect = target.getBoundingClientRect();
     if (rect.height < 1 || rect.top < window.innerHeight / 2 || rect.top >= bestTop) continue;
-    best = bar;
+    best = target;
     bestTop = rect.top;
   }
   return best;
 }
 
-const FOOT_BARS = 'ion-footer, ion-tab-bar, connection-status > .connection-status';
+const FOOT_BARS =
+  'ion-footer, ion-tab-bar, connection-status > .connection-status, ion-fab[vertical="bottom"]';
