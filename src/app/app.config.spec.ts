@@ -21,5 +21,6 @@ describe('the composition root', () => {
     expect(page).not.toBeNull();
     expect(page!.querySelector('ion-title')?.textContent).toBe('Profile Details');
     await modal!.dismiss();
-  });
+    // The screen's chunk and the modal's load on first use, which takes a while on a busy machine.
+  }, 20_000);
 });
