@@ -39,6 +39,7 @@ export { FakeLoadingService } from './fake-loading.service';
 export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
+export { FakeUserSettingsService } from './fake-user-settings.service';
 export { FakeToastService } from './fake-toast.service';
 export { flush, inModal, repaint } from './page-testing';
 
