@@ -2,7 +2,7 @@ import type { UserSettingsService } from '../storage/user-settings.service';
 
 type Service = UserSettingsService;
 
-/** The signed-in user's settings in memory; nothing is written anywhere. */
+/** Every onboarding not yet seen; the flags a test sets are kept in memory. */
 export class FakeUserSettingsService implements Pick<
   Service,
   | 'getHideGuideOnboarding'
@@ -15,28 +15,24 @@ export class FakeUserSettingsService implements Pick<
   | 'setDraftChatMessage'
   | 'clearDraftChatMessages'
 > {
-  flags = { guide: false, tasks: false, documents: false };
-  /** Drafts by chat thread id. */
+  hideGuideOnboarding = false;
+  hideTasksOnboarding = false;
+  hideDocumentsOnboarding = false;
+  /** Chat drafts by thread id. */
   drafts: Record<string, string> = {};
 
-  readonly getHideGuideOnboarding = vi.fn<Service['getHideGuideOnboarding']>(
-    async () => this.flags.guide,
-  );
-  readonly getHideTasksOnboarding = vi.fn<Service['getHideTasksOnboarding']>(
-    async () => this.flags.tasks,
-  );
-  readonly getHideDocumentsOnboarding = vi.fn<Service['getHideDocumentsOnboarding']>(
-    async () => this.flags.documents,
-  );
-  readonly setHideGuideOnboarding = vi.fn<Service['setHideGuideOnboarding']>(
-    async (flag) => void (this.flags.guide = flag),
-  );
-  readonly setHideTasksOnboarding = vi.fn<Service['setHideTasksOnboarding']>(
-    async (flag) => void (this.flags.tasks = flag),
-  );
-  readonly setHideDocumentsOnboarding = vi.fn<Service['setHideDocumentsOnboarding']>(
-    async (flag) => void (this.flags.documents = flag),
-  );
+  readonly getHideGuideOnboarding = vi.fn(async () => this.hideGuideOnboarding);
+  readonly getHideTasksOnboarding = vi.fn(async () => this.hideTasksOnboarding);
+  readonly getHideDocumentsOnboarding = vi.fn(async () => this.hideDocumentsOnboarding);
+  readonly setHideGuideOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideGuideOnboarding = flag;
+  });
+  readonly setHideTasksOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideTasksOnboarding = flag;
+  });
+  readonly setHideDocumentsOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideDocumentsOnboarding = flag;
+  });
   readonly getDraftChatMessage = vi.fn<Service['getDraftChatMessage']>(
     async (id) => this.drafts[id],
   );
@@ -44,7 +40,7 @@ export class FakeUserSettingsService implements Pick<
     if (text) this.drafts[id] = text;
     else delete this.drafts[id];
   });
-  readonly clearDraftChatMessages = vi.fn<Service['clearDraftChatMessages']>(
-    async () => void (this.drafts = {}),
-  );
+  readonly clearDraftChatMessages = vi.fn<Service['clearDraftChatMessages']>(async () => {
+    this.drafts = {};
+  });
 }
