@@ -69,7 +69,7 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 })
 export class NotificationsPage implements OnInit {
   // Navigation parameters it is opened with.
-  readonly housingTransactionId = input<string>();
+  readonly housingTransactionId = input.required<string>();
 
   readonly entries = signal<NotificationEvent[]>([]);
 
@@ -83,7 +83,7 @@ export class NotificationsPage implements OnInit {
 
   ngOnInit(): void {
     this.notificationHubService
-      .getNotificationsByHousingTransaction(this.housingTransactionId() ?? '')
+      .getNotificationsByHousingTransaction(this.housingTransactionId())
       .subscribe({
         next: (page) => this.entries.set(page.data),
         error: (error) => console.error(error),
@@ -93,10 +93,7 @@ export class NotificationsPage implements OnInit {
   openEntry(entry: NotificationEvent): void {
     void this.close();
     if (!entry.hasReadMessage) {
-      this.notificationHubService.setNotificationAsRead(
-        this.housingTransactionId() ?? '',
-        entry.id,
-      );
+      this.notificationHubService.setNotificationAsRead(this.housingTransactionId(), entry.id);
     }
     this.events.publish(`notificationHubAction:${entry.eventType}`, entry);
     this.analyticsService.logEvent('Notifications', 'Clicked', entry.eventType);
