@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -13,6 +14,19 @@ export const CALENDAR_TEXTS = {
   nextWeek: 'DD/MM/YYYY [at] h:mma',
   sameElse: 'DD/MM/YYYY [at] h:mma',
 } as const;
+
+/** Completion dates of stages and steps: "3rd March 2019". */
+export const DAY_MONTH_YEAR = 'Do MMMM YYYY';
+
+// The ordinal day ("Do") is a plugin's; taken in here so every user of the format has it.
+dayjs.extend(advancedFormat);
+
+/** A server date text as "3rd March 2019"; an absent or unreadable date is an empty line. */
+export function formatDayMonthYear(date: string | null | undefined): string {
+  if (!date) return '';
+  const parsed = dayjs(date);
+  return parsed.isValid() ? parsed.format(DAY_MONTH_YEAR) : '';
+}
 
 export function setCalendarTexts(): void {
   dayjs.extend(calendar);

@@ -16,7 +16,15 @@ export class UserSettingsService extends BaseStorageService {
     super(storage);
   }
 
-  async initialize(userId: string): Promise<void> {
+  /** The read of the signed-in user's stored record; the onboarding flags wait for it. */
+  private reading: Promise<void> = Promise.resolve();
+
+  initialize(userId: string): Promise<void> {
+    this.reading = this.read(userId);
+    return this.reading;
+  }
+
+  private async read(userId: string): Promise<void> {
     this.userId = userId;
     const fresh = new UserSettings();
     this.settings = fresh;
@@ -27,7 +35,9 @@ export class UserSettingsService extends BaseStorageService {
     }
   }
 
+  /** Waits for the stored record, so a flag set earlier is not answered as unset at start-up. */
   async getHideGuideOnboarding(): Promise<boolean> {
+    await this.reading;
     return this.settings.hideGuideOnboarding;
   }
 
