@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo/server';
-import { expect } from '../fixtures';
-import { openHome, openTransaction, tabTop } from '../tabs-helpers';
+import { expect, openHome, openTransaction, tabTop } from '../helpers';
 
 /** Opens a transaction of the demo buyer on its Guide tab, the onboarding seen already. */
 export async function openGuide(

@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { topPage } from '../sign-in-helpers';
+import { expect, test, topPage } from '../helpers';
 import { activeCard, openGuide, swipe } from './guide-helpers';
 
 test('the Guide opens on the stage after the last complete one; swiping shows the others', async ({

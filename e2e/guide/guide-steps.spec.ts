@@ -1,5 +1,4 @@
-import { expect, test } from '../fixtures';
-import { tabTop } from '../tabs-helpers';
+import { expect, tabTop, test } from '../helpers';
 import { activeCard, openGuide } from './guide-helpers';
 
 test('a card lists its steps with the team avatars; a claimed step folds its long description', async ({
