@@ -22,6 +22,8 @@ const ON_DEMAND = {
   telemetry: ['@microsoft/applicationinsights'],
   analytics: ['firebase', '@firebase/', '@capacitor-firebase/'],
   cropper: ['cropperjs', '@cropper/'],
+  'slides (swiper)': ['swiper'],
+  'guide screens': ['src/pages/guide/', 'src/components/stage-card/'],
 };
 
 interface Metafile {
@@ -87,8 +89,10 @@ function reportSizes(stats: Metafile | undefined): void {
     return;
   }
   const byPackage = new Map<string, number>();
+  const sources = new Set<string>();
   for (const file of files) {
     for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
+      if (!input.includes('node_modules/')) sources.add(input);
       const name = packageOf(input);
       byPackage.set(name, (byPackage.get(name) ?? 0) + bytesInOutput);
     }
@@ -99,7 +103,10 @@ function reportSizes(stats: Metafile | undefined): void {
   }
   console.log('Libraries loaded on demand, found in the initial JS:');
   for (const [what, prefixes] of Object.entries(ON_DEMAND)) {
-    const found = [...byPackage.keys()].filter((name) => prefixes.some((p) => name.startsWith(p)));
+    const found = [
+      ...[...byPackage.keys()].filter((name) => prefixes.some((p) => name.startsWith(p))),
+      ...[...sources].filter((input) => prefixes.some((p) => input.startsWith(p))),
+    ];
     console.log(`  ${what.padEnd(28)} ${found.length ? found.join(', ') : 'none'}`);
   }
 }

@@ -7,7 +7,7 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { LoadingService } from '../../services/loading.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import { TaskService } from '../../services/task.service';
-import { answerOf } from '../transactions/tabs/answer-of';
+import { answerOf } from '../../services/nav/answer-of';
 
 /** What the entry check loaded, handed to the screen with its parameters. */
 export interface CompleteStageEntry {

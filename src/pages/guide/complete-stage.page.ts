@@ -6,7 +6,6 @@ import {
   Injector,
   input,
   OnDestroy,
-  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,9 +25,10 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { LoadingService } from '../../services/loading.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 import { BackButtonTakeover } from '../sign-in/back-button-takeover';
-import { answerOf } from '../transactions/tabs/answer-of';
+import { answerOf } from '../../services/nav/answer-of';
 import { checkCompleteStageEntry, type CompleteStageEntry } from './complete-stage-entry';
 
 /**
@@ -43,15 +43,18 @@ import { checkCompleteStageEntry, type CompleteStageEntry } from './complete-sta
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class CompleteStagePage implements OnDestroy {
-  /** Claimed by the entry check of the screen that opens, given back when that screen ends. */
-  private static claimed = false;
+  /** Entry checks under way and screens open: one complete-stage screen at a time. */
+  private static checking = 0;
+  private static open = 0;
 
   static async canEnter(injector: Injector, params: NavParams): Promise<boolean> {
-    if (CompleteStagePage.claimed) return false;
-    CompleteStagePage.claimed = true;
-    const accepted = await checkCompleteStageEntry(injector, params);
-    if (!accepted) CompleteStagePage.claimed = false;
-    return accepted;
+    if (CompleteStagePage.checking || CompleteStagePage.open) return false;
+    CompleteStagePage.checking++;
+    try {
+      return await checkCompleteStageEntry(injector, params);
+    } finally {
+      CompleteStagePage.checking--;
+    }
   }
 
   readonly housingTransactionId = input.required<string>();
@@ -65,7 +68,8 @@ export class CompleteStagePage implements OnDestroy {
   readonly iconUrl = computed(() =>
     this.stage().getIconUrl(this.housingTransaction().transactionType),
   );
-  readonly busy = signal(false);
+  /** The screen closes after any answer, so a confirmation is sent once. */
+  readonly confirmation = submitOnce('after-failure');
   readonly isIos: boolean;
   private readonly backButton: BackButtonTakeover;
   private closing = false;
@@ -80,13 +84,14 @@ export class CompleteStagePage implements OnDestroy {
     platform: Platform,
   ) {
     addIcons({ close });
+    CompleteStagePage.open++;
     this.isIos = platform.is('ios');
     this.backButton = new BackButtonTakeover(platform, () => void this.decline());
   }
 
   ngOnDestroy(): void {
     this.backButton.release();
-    CompleteStagePage.claimed = false;
+    CompleteStagePage.open--;
   }
 
   ionViewWillEnter(): void {
@@ -104,38 +109,39 @@ export class CompleteStagePage implements OnDestroy {
    * before a failed close) is not completed again.
    */
   async confirm(): Promise<void> {
-    if (this.busy() || this.closing) return;
-    this.busy.set(true);
-    this.loadingService.displayLoadingModal('Saving...');
-    const loaded = this.stage();
-    let result: Stage = loaded;
+    if (this.closing) return;
+    let result: Stage = this.stage();
     try {
-      const completed = loaded.isComplete
-        ? loaded
-        : await answerOf(this.taskService.completeStage(loaded.id ?? ''));
-      if (!completed) return;
-      const transaction = this.housingTransaction();
-      const closing = this.isLastStage() && transaction.isOpen;
-      const resulting = await answerOf(
-        closing
-          ? this.housingTransactionService.markHousingTransactionAsClosed(
-              this.housingTransactionId(),
-            )
-          : of(transaction),
-      );
-      if (!resulting) return;
-      this.loadingService.dismiss();
-      if (this.isLastStage() && resulting.isClosed) {
-        await this.navService.present('TransactionClosedPage');
-      }
-      result = completed;
+      const completed = await this.confirmation.run(() => this.completeAndClose(), {
+        loading: 'Saving...',
+      });
+      if (completed === undefined) return;
+      result = completed ?? result;
     } catch (error) {
       console.error(error);
-    } finally {
-      this.loadingService.dismiss();
-      this.busy.set(false);
-      await this.dismiss(result);
     }
+    await this.dismiss(result);
+  }
+
+  /** The completed stage, or null when an answer never came (a request ended by log-out). */
+  private async completeAndClose(): Promise<Stage | null> {
+    const loaded = this.stage();
+    const completed = loaded.isComplete
+      ? loaded
+      : await answerOf(this.taskService.completeStage(loaded.id ?? ''));
+    if (!completed) return null;
+    const transaction = this.housingTransaction();
+    const resulting = await answerOf(
+      this.isLastStage() && transaction.isOpen
+        ? this.housingTransactionService.markHousingTransactionAsClosed(this.housingTransactionId())
+        : of(transaction),
+    );
+    if (!resulting) return null;
+    this.loadingService.dismiss();
+    if (this.isLastStage() && resulting.isClosed) {
+      await this.navService.present('TransactionClosedPage');
+    }
+    return completed;
   }
 
   /** Closes with the stage as it was loaded. */

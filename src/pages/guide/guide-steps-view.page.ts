@@ -123,7 +123,7 @@ export class GuideStepsViewPage implements OnInit, OnDestroy {
           if (step.isComplete) {
             this.completedBy.set(
               this.housingTransactionService.getParticipant(step.completedBy ?? '')
-                .businessContactDetails,
+                ?.businessContactDetails,
             );
           } else if (step.isClaimed) {
             this.claimants.set(claimingBusinesses(step, this.housingTransactionService));

@@ -27,7 +27,7 @@ export function distinctClaimedByAvatars(step: Step, people: ParticipantLookup):
 /** The business avatar of whoever completed a complete step, when they have one. */
 export function completedByAvatar(step: Step, people: ParticipantLookup): string | undefined {
   if (!step.isComplete || !step.completedBy) return undefined;
-  return people.getParticipant(step.completedBy).businessContactDetails?.avatarUri || undefined;
+  return people.getParticipant(step.completedBy)?.businessContactDetails?.avatarUri || undefined;
 }
 
 /** The offices of the people who claimed a step, in claiming order, one per office. */

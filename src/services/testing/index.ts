@@ -35,7 +35,9 @@ export { FakeHousingTransactionService } from './fake-housing-transaction.servic
 export { FakeLoadingService } from './fake-loading.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
+export { FakeTaskService } from './fake-task.service';
 export { FakeToastService } from './fake-toast.service';
+export { FakeUserSettingsService } from './fake-user-settings.service';
 export { flush, inModal, repaint } from './page-testing';
 
 type Providers = (Provider | EnvironmentProviders)[];
