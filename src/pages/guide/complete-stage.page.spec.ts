@@ -34,6 +34,8 @@ describe('CompleteStagePage', () => {
   let log: string[];
 
   beforeEach(() => {
+    // Real timers whatever an earlier spec of this run left behind: the waits here are real.
+    vi.useRealTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: provideGuideTestKit([{ provide: Platform, useValue: new BackButtonPlatform() }]),

@@ -20,6 +20,8 @@ describe('the guide onboarding', () => {
   let dismissed: number;
 
   beforeEach(() => {
+    // Real timers whatever an earlier spec of this run left behind: the waits here are real.
+    vi.useRealTimers();
     alerts = [];
     dismissed = 0;
     const alertController = {

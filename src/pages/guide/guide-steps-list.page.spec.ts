@@ -40,6 +40,8 @@ describe('GuideStepsListPage', () => {
   }
 
   beforeEach(() => {
+    // Real timers whatever an earlier spec of this run left behind: the waits here are real.
+    vi.useRealTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: provideGuideTestKit() });
     tasks = TestBed.inject(FakeTaskService);

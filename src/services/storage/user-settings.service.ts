@@ -16,15 +16,7 @@ export class UserSettingsService extends BaseStorageService {
     super(storage);
   }
 
-  /** The read of the signed-in user's stored record; the onboarding flags wait for it. */
-  private reading: Promise<void> = Promise.resolve();
-
-  initialize(userId: string): Promise<void> {
-    this.reading = this.read(userId);
-    return this.reading;
-  }
-
-  private async read(userId: string): Promise<void> {
+  async initialize(userId: string): Promise<void> {
     this.userId = userId;
     const fresh = new UserSettings();
     this.settings = fresh;
@@ -35,9 +27,7 @@ export class UserSettingsService extends BaseStorageService {
     }
   }
 
-  /** Waits for the stored record, so a flag set earlier is not answered as unset at start-up. */
   async getHideGuideOnboarding(): Promise<boolean> {
-    await this.reading;
     return this.settings.hideGuideOnboarding;
   }
 
