@@ -49,7 +49,7 @@ export class GuideOnboardingGuidancePage implements OnDestroy {
     alertController: AlertController,
     userSettingsService: UserSettingsService,
   ) {
-    registerSlides();
+    void registerSlides();
     GuideOnboardingGuidancePage.live++;
     this.background = onboardingBackground(platform);
     this.flow = new GuideOnboardingFlow(

@@ -89,7 +89,7 @@ export class GuideStagesListPage implements OnInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly navService: NavService,
   ) {
-    registerSlides();
+    void registerSlides();
   }
 
   ngOnInit(): void {

@@ -1,5 +1,3 @@
-import { register } from 'swiper/element';
-
 /** What the guide screens use of a slides element once it has started. */
 export interface SlidesControl {
   readonly slides: ArrayLike<unknown>;
@@ -12,16 +10,22 @@ export interface SlidesControl {
 /** A `<swiper-container>`: its control exists once the element has started. */
 export type SlidesElement = HTMLElement & { swiper?: SlidesControl };
 
-let registered = false;
+let registration: Promise<void> | undefined;
 
 /**
- * Defines the slides elements the first time a sliding screen is created. Only the guide's
- * screens import this file, so the slides library loads with them and not before.
+ * Defines the slides elements the first time a sliding screen is created. The library is
+ * fetched then, by the guide's screens only, so it is never part of the first download; an
+ * element drawn before it has come starts as soon as it is defined.
  */
-export function registerSlides(): void {
-  if (registered) return;
-  registered = true;
-  register();
+export function registerSlides(): Promise<void> {
+  registration ??= import('swiper/element').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      registration = undefined;
+      console.error(error);
+    },
+  );
+  return registration;
 }
 
 /** The element's control once it has started and holds at least one slide. */
