@@ -18,7 +18,7 @@ export async function openHome(
 ): Promise<Locator> {
   await openWithStoredSession(page, demo, userId, {
     hideWelcomeScreen: true,
-    ...(guideOnboardingSeen ? { [userId]: { hideGuideOnboarding: true } } : {}),
+    ...(guideOnboardingSeen ? {} : { [userId]: { hideGuideOnboarding: false } }),
   });
   const home = topPage(page, 'page-home');
   await expect(home.locator('housing-transaction-item').first()).toBeVisible();

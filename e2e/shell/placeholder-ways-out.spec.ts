@@ -23,10 +23,14 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   };
   for (const [tab, root] of Object.entries(roots)) {
     await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
-    // A placeholder's own menu button, or the page header's on a finished screen.
+    // A first visit to Tasks opens its introduction over the list.
+    if (tab === 'Tasks')
+      await page.locator('ion-modal tasks-onboarding #tasks-onboarding-got-it').click();
     await expect(
       tabTop(frame, tab, root).locator('ion-menu-button, #header-sidebar-btn'),
     ).toBeVisible();
+    // A first visit to the documents introduces them; it is closed to go on.
+    if (tab === 'Documents') await page.locator('#documents-onboarding-got-it-btn').click();
   }
 
   await frame.locator('ion-tab-button[tab="Guide"]').click();

@@ -2,36 +2,30 @@ import type { UserSettingsService } from '../storage/user-settings.service';
 
 type Service = UserSettingsService;
 
-/** Keeps the onboarding flags in memory; every flag starts unset. */
+/** Every onboarding not yet seen; the flags a test sets are kept in memory. */
 export class FakeUserSettingsService implements Pick<
   Service,
   | 'getHideGuideOnboarding'
-  | 'setHideGuideOnboarding'
   | 'getHideTasksOnboarding'
-  | 'setHideTasksOnboarding'
   | 'getHideDocumentsOnboarding'
+  | 'setHideGuideOnboarding'
+  | 'setHideTasksOnboarding'
   | 'setHideDocumentsOnboarding'
 > {
   hideGuideOnboarding = false;
   hideTasksOnboarding = false;
   hideDocumentsOnboarding = false;
 
-  readonly getHideGuideOnboarding = vi.fn<Service['getHideGuideOnboarding']>(
-    async () => this.hideGuideOnboarding,
-  );
-  readonly setHideGuideOnboarding = vi.fn<Service['setHideGuideOnboarding']>(
-    async (flag) => void (this.hideGuideOnboarding = flag),
-  );
-  readonly getHideTasksOnboarding = vi.fn<Service['getHideTasksOnboarding']>(
-    async () => this.hideTasksOnboarding,
-  );
-  readonly setHideTasksOnboarding = vi.fn<Service['setHideTasksOnboarding']>(
-    async (flag) => void (this.hideTasksOnboarding = flag),
-  );
-  readonly getHideDocumentsOnboarding = vi.fn<Service['getHideDocumentsOnboarding']>(
-    async () => this.hideDocumentsOnboarding,
-  );
-  readonly setHideDocumentsOnboarding = vi.fn<Service['setHideDocumentsOnboarding']>(
-    async (flag) => void (this.hideDocumentsOnboarding = flag),
-  );
+  readonly getHideGuideOnboarding = vi.fn(async () => this.hideGuideOnboarding);
+  readonly getHideTasksOnboarding = vi.fn(async () => this.hideTasksOnboarding);
+  readonly getHideDocumentsOnboarding = vi.fn(async () => this.hideDocumentsOnboarding);
+  readonly setHideGuideOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideGuideOnboarding = flag;
+  });
+  readonly setHideTasksOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideTasksOnboarding = flag;
+  });
+  readonly setHideDocumentsOnboarding = vi.fn(async (flag: boolean) => {
+    this.hideDocumentsOnboarding = flag;
+  });
 }
