@@ -10,7 +10,6 @@ import {
   FakeHousingTransactionService,
   FakeNavService,
   FakeTaskService,
-  flush,
 } from '../../services/testing';
 import { GuideStepsListPage } from './guide-steps-list.page';
 import { provideGuideTestKit, stage, step } from './testing/guide-testing';
@@ -149,7 +148,6 @@ describe('GuideStepsListPage', () => {
       const { page } = enter();
       answerAll();
       await page.completeStage();
-      await flush();
       expect(nav.setRoot).not.toHaveBeenCalled();
       expect(page.stage()?.isComplete).toBe(false);
     });
