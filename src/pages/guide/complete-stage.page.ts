@@ -27,7 +27,7 @@ import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
 import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
-import { BackButtonTakeover } from '../sign-in/back-button-takeover';
+import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 import { answerOf } from '../../services/nav/answer-of';
 import { checkCompleteStageEntry, type CompleteStageEntry } from './complete-stage-entry';
 

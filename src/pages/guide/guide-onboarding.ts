@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { Platform } from '@ionic/angular/platform';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { BackButtonTakeover } from '../sign-in/back-button-takeover';
+import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 
 /** The background both onboarding screens are drawn over. */
 export function onboardingBackground(platform: Platform): string {
