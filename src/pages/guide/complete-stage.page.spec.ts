@@ -9,7 +9,6 @@ import {
   FakeLoadingService,
   FakeNavService,
   FakeTaskService,
-  flush,
   inModal,
 } from '../../services/testing';
 import { CompleteStagePage } from './complete-stage.page';
@@ -17,6 +16,7 @@ import { ENTRY_PARAM, type CompleteStageEntry } from './complete-stage-entry';
 import {
   BackButtonPlatform,
   provideGuideTestKit,
+  settle,
   sevenStages,
   stage,
 } from './testing/guide-testing';
@@ -193,7 +193,7 @@ describe('CompleteStagePage', () => {
     const { page } = await open(3, 'Open');
     void page.confirm();
     void page.confirm();
-    await flush();
+    await settle();
     expect(tasks.completeStage).toHaveBeenCalledTimes(1);
   });
 
@@ -202,7 +202,7 @@ describe('CompleteStagePage', () => {
     const { page, result } = await open(3, 'Open');
     expect(platform.held()).toEqual([101]);
     platform.press();
-    await flush();
+    await settle();
     expect(result()?.isComplete).toBe(false);
     await page.decline();
     expect(tasks.completeStage).not.toHaveBeenCalled();

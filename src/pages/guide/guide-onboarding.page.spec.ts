@@ -6,13 +6,17 @@ import {
   FakeAnalyticsService,
   FakeNavService,
   FakeUserSettingsService,
-  flush,
   inModal,
 } from '../../services/testing';
 import { GuideOnboardingGuidancePage } from './guide-onboarding-guidance.page';
 import { GuideOnboardingWelcomePage } from './guide-onboarding-welcome.page';
 import type { SlidesElement } from './slides';
-import { BackButtonPlatform, fakeSlides, provideGuideTestKit } from './testing/guide-testing';
+import {
+  BackButtonPlatform,
+  fakeSlides,
+  provideGuideTestKit,
+  settle,
+} from './testing/guide-testing';
 
 describe('the guide onboarding', () => {
   let alerts: { header?: string; subHeader?: string; buttons?: unknown; dismiss: () => void }[];
@@ -57,7 +61,7 @@ describe('the guide onboarding', () => {
   }
 
   async function dismissAlert() {
-    await flush();
+    await settle();
     expect(alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
       [
         'No problem!',
@@ -66,7 +70,7 @@ describe('the guide onboarding', () => {
       ],
     ]);
     alerts[0].dismiss();
-    await flush();
+    await settle();
   }
 
   it.each([

@@ -10,11 +10,10 @@ import {
   FakeNavService,
   FakeTaskService,
   FakeUserSettingsService,
-  flush,
 } from '../../services/testing';
 import { GuideStagesListPage } from './guide-stages-list.page';
 import type { SlidesElement } from './slides';
-import { fakeSlides, provideGuideTestKit, sevenStages } from './testing/guide-testing';
+import { fakeSlides, provideGuideTestKit, settle, sevenStages } from './testing/guide-testing';
 
 const event = (housingTransactionId: string, type = 'StepCompleted') =>
   Object.assign(new EventNotification(), {
@@ -176,7 +175,7 @@ describe('GuideStagesListPage', () => {
     TestBed.inject(FakeUserSettingsService).hideGuideOnboarding = seen;
     create();
     vi.useRealTimers();
-    await flush();
+    await settle();
     const nav = TestBed.inject(FakeNavService);
     expect(
       nav.present.mock.calls.filter(([screen]) => screen === 'GuideOnboardingWelcomePage'),

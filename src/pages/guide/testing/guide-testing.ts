@@ -90,3 +90,11 @@ export class BackButtonPlatform {
     this.holders.at(-1)?.handler();
   }
 }
+
+/**
+ * Lets the promise callbacks that are due run, without waiting on a timer (which another spec
+ * of the same run may have stopped).
+ */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
