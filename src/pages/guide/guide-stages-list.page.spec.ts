@@ -58,7 +58,11 @@ describe('GuideStagesListPage', () => {
     );
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // The screens go (and clear their timers) while the fake clock is still the one they used.
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
 
   it('waits for the slides, then 50 ms more, then moves to the opening stage at once', () => {
     tasks.getStages.mockReturnValue(of(sevenStages(1, 2, 3)));
