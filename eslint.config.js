@@ -22,7 +22,7 @@ export default tseslint.config(
     // The toolkit's barrel puts every component that any lazy screen uses into the first
     // download; each component, controller and provider has its own entry point instead.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/test-setup.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**', 'src/test-setup.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -22,10 +22,12 @@ node scripts/write-config.mjs || exit 1
 npx ng lint || status=1
 # The demo service, browser tests and scripts are type-checked and linted too.
 npx tsc -p tsconfig.tools.json || status=1
-npx eslint demo e2e scripts playwright.config.ts || status=1
-npx prettier --check --log-level warn src e2e demo scripts || status=1
+npx eslint demo e2e scripts playwright.config.ts capacitor.config.ts || status=1
+npx prettier --check --log-level warn src e2e demo scripts capacitor.config.ts || status=1
 npx ng test --reporters=default --reporters=json --output-file=test-reports/unit.json || status=1
 npx ng build || status=1
+# The native projects take the build and the plugins; a plugin change that breaks them fails here.
+[ -d dist/homemove/browser ] && { npx cap sync || status=1; }
 [ -d dist/homemove/browser ] && { npx playwright test || status=1; }
 node scripts/test-summary.mjs || status=1
 exit $status

@@ -148,7 +148,7 @@ describe('AuthService', () => {
     localStore = TestBed.inject(LocalStoreService);
     broadcast = TestBed.inject(EventBroadcastService);
     const events = TestBed.inject(Events);
-    for (const name of ['auth-profile-updated', 'logout'])
+    for (const name of ['auth-profile-updated', 'logout'] as const)
       events.subscribe(name, () => log.push(`event ${name}`));
   });
 

@@ -1,3 +1,4 @@
+import { NotificationEvent } from '../models/notification-event';
 import { Events } from './events.service';
 
 describe('Events', () => {
@@ -6,22 +7,25 @@ describe('Events', () => {
     const calls: string[] = [];
     const first = () => {
       calls.push('first');
-      events.unsubscribe('x', first);
+      events.unsubscribe('notificationHubAction:TaskAssigned', first);
     };
-    events.subscribe('x', first);
-    events.subscribe('x', (p) => calls.push(`second:${p}`));
-    events.publish('x', 1);
-    events.publish('x', 2);
-    expect(calls).toEqual(['first', 'second:1', 'second:2']);
+    events.subscribe('notificationHubAction:TaskAssigned', first);
+    events.subscribe('notificationHubAction:TaskAssigned', (event) =>
+      calls.push(`second:${event.itemId}`),
+    );
+    const entry = (itemId: string) => NotificationEvent.createFromResponse({ itemId });
+    events.publish('notificationHubAction:TaskAssigned', entry('t1'));
+    events.publish('notificationHubAction:TaskAssigned', entry('t2'));
+    expect(calls).toEqual(['first', 'second:t1', 'second:t2']);
   });
 
   it('drops every handler of a name when none is given', () => {
     const events = new Events();
     const handler = vi.fn();
-    events.subscribe('x', handler);
-    events.subscribe('x', handler);
-    events.unsubscribe('x');
-    events.publish('x');
+    events.subscribe('logout', handler);
+    events.subscribe('logout', handler);
+    events.unsubscribe('logout');
+    events.publish('logout');
     expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import {
+  FakeAuthService,
+  FakeHousingTransactionService,
+  FakeNavService,
+  providePageTestKit,
+} from '../../services/testing';
 import { ParticipantsListPage } from './participants-list.page';
 
 const person = (userId: string, email: string, joined = true, status = 'Open') =>
@@ -23,32 +23,19 @@ const person = (userId: string, email: string, joined = true, status = 'Open') =
 describe('ParticipantsListPage', () => {
   let participants: Observable<Participant[]>;
   let transaction: Subject<HousingTransaction>;
-  let nav: { push: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let nav: FakeNavService;
 
   function enter() {
-    nav = { push: vi.fn(async () => true), present: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            getAuthProfile: () => AuthProfile.createFromResponse({ id: 'me', email: 'me@x.io' }),
-          },
-        },
-        { provide: AnalyticsService, useValue: { logPageView: () => undefined } },
-        { provide: NavService, useValue: nav },
-        { provide: NotificationHubService, useValue: { unreadNotificationCount: 0 } },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getHousingTransaction: () => transaction,
-            refreshParticipants: () => participants,
-            getParticipantRole: () => 'Home Buyer',
-          },
-        },
-      ],
+    TestBed.configureTestingModule({ providers: providePageTestKit() });
+    nav = TestBed.inject(FakeNavService);
+    TestBed.inject(FakeAuthService).signedIn = AuthProfile.createFromResponse({
+      id: 'me',
+      email: 'me@x.io',
     });
+    const service = TestBed.inject(FakeHousingTransactionService);
+    service.getHousingTransaction.mockImplementation(() => transaction);
+    service.refreshParticipants.mockImplementation(() => participants);
+    service.getParticipantRole.mockReturnValue('Home Buyer');
     const fixture = TestBed.createComponent(ParticipantsListPage);
     fixture.componentRef.setInput('housingTransactionId', 'h1');
     fixture.componentInstance.ionViewWillEnter();

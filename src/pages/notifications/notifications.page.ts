@@ -98,7 +98,7 @@ export class NotificationsPage implements OnInit {
         entry.id,
       );
     }
-    this.events.publish('notificationHubAction:' + entry.eventType, entry);
+    this.events.publish(`notificationHubAction:${entry.eventType}`, entry);
     this.analyticsService.logEvent('Notifications', 'Clicked', entry.eventType);
   }
 

@@ -11,7 +11,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
 import { VersionService } from '../../services/version.service';
 import { LoginPage } from './login.page';
-import { flush, repaint } from './testing/page-testing';
+import { flush, repaint } from '../../services/testing';
 
 describe('LoginPage', () => {
   let log: string[];

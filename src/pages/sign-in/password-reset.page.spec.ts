@@ -7,7 +7,7 @@ import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
 import { PasswordResetPage } from './password-reset.page';
-import { repaint } from './testing/page-testing';
+import { repaint } from '../../services/testing';
 
 describe('PasswordResetPage', () => {
   let log: string[];

@@ -10,7 +10,7 @@ import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ToastService } from '../../services/toast.service';
 import { RefreshLoginPage } from './refresh-login.page';
-import { flush, inModal, repaint } from './testing/page-testing';
+import { flush, inModal, repaint } from '../../services/testing';
 
 const ACCEPTED = { authenticated: true, accessToken: 'a', idToken: 'i', userId: 'u1' };
 

@@ -9,7 +9,7 @@ import { FakeInAppBrowserAdapter } from '../../services/device/testing/fake-in-a
 import { LoadingService } from '../../services/loading.service';
 import { TermsConditionsService } from '../../services/terms-conditions.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
-import { inModal } from './testing/page-testing';
+import { inModal } from '../../services/testing';
 
 describe('TermsAndConditionsPage', () => {
   let log: string[];

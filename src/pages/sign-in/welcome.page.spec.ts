@@ -5,7 +5,7 @@ import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
 import { NavService } from '../../services/nav/nav.service';
 import { VersionService } from '../../services/version.service';
-import { flush } from './testing/page-testing';
+import { flush } from '../../services/testing';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {

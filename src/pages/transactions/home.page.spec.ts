@@ -11,6 +11,7 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { NavService } from '../../services/nav/nav.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
+import { flush } from '../../services/testing';
 import { HomePage } from './home.page';
 
 type Page = PagedResponse<HousingTransaction>;
@@ -73,11 +74,12 @@ describe('HomePage', () => {
     });
   });
 
-  function open(segment?: string) {
+  async function open(segment?: string) {
     const fixture = TestBed.createComponent(HomePage);
     if (segment !== undefined) fixture.componentRef.setInput('segment', segment);
     const home = fixture.componentInstance;
     home.ionViewWillEnter();
+    await flush();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     return {
@@ -97,8 +99,8 @@ describe('HomePage', () => {
     return complete;
   }
 
-  it('on entry clears the counter and the current transaction, hides the welcome screen and asks for 5 of each', () => {
-    open();
+  it('on entry clears the counter and the current transaction, hides the welcome screen and asks for 5 of each', async () => {
+    await open();
     expect(hub.clearUnreadNotificationCount).toHaveBeenCalledTimes(1);
     expect(service.clearCurrentHousingTransaction).toHaveBeenCalledTimes(1);
     expect(settings.setHideWelcomeScreen).toHaveBeenCalledWith(true);
@@ -115,29 +117,31 @@ describe('HomePage', () => {
     ['Open', 'Open'],
   ])(
     'with both kinds of transaction and segment %s, shows the segments with %s selected',
-    (segment, selected) => {
+    async (segment, selected) => {
       firstPages['Open'] = () => of(page(transactions('Open', 2)));
       firstPages['Closed'] = () => of(page(transactions('Closed', 3)));
-      const { el, home, cards } = open(segment);
+      const { el, home, cards } = await open(segment);
       expect(el.querySelector('ion-segment')).not.toBeNull();
       expect(home.displayMode()).toBe(selected);
       expect(cards()).toBe(selected === 'Open' ? 2 : 3);
     },
   );
 
-  it('keeps the spinner, and the refresher going, until both first pages have settled', () => {
+  it('keeps the spinner, and the refresher going, until both first pages have settled', async () => {
     const open$ = new Subject<Page>();
     const closed$ = new Subject<Page>();
     firstPages['Open'] = () => open$;
     firstPages['Closed'] = () => closed$;
-    const { fixture, el, home } = open();
-    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    const { fixture, el, home } = await open();
+    expect(el.querySelector('.home-spinner')).not.toBeNull();
     open$.next(page(transactions('Open', 1)));
+    await flush();
     expect(home.isPageLoading()).toBe(true);
     closed$.error('Sorry, something went wrong. Please try again.');
+    await flush();
     fixture.detectChanges();
     expect(home.isPageLoading()).toBe(false);
-    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('.home-spinner')).toBeNull();
 
     const refresher = { complete: vi.fn(async () => undefined) };
     const again = new Subject<Page>();
@@ -146,13 +150,14 @@ describe('HomePage', () => {
     home.loadPage(refresher as never);
     expect(refresher.complete).not.toHaveBeenCalled();
     again.next(page([]));
+    await flush();
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
-  it('7 closed and none live: no segments, 5 cards, then the other 2 and no more paging', () => {
+  it('7 closed and none live: no segments, 5 cards, then the other 2 and no more paging', async () => {
     firstPages['Closed'] = () =>
       of(page(transactions('Closed', 5), 'housingtransactions?limit=5&status=closed&offset=5'));
-    const { el, home, cards } = open();
+    const { el, home, cards } = await open();
     expect(el.querySelector('ion-segment')).toBeNull();
     expect(cards()).toBe(5);
     expect(home.canLoadMore()).toBe(true);
@@ -169,9 +174,9 @@ describe('HomePage', () => {
     expect(home.canLoadMore()).toBe(false);
   });
 
-  it('a failed next page keeps the list and tries the same page again', () => {
+  it('a failed next page keeps the list and tries the same page again', async () => {
     firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-1'));
-    const { home, cards } = open();
+    const { home, cards } = await open();
     service.getTransactionsByContinuationUrl.mockReturnValue(
       throwError(() => 'No internet connection detected.'),
     );
@@ -187,10 +192,10 @@ describe('HomePage', () => {
   it.each([
     ['nobody has transactions', () => of(page([]))],
     ['both loads failed', () => throwError(() => 'Sorry, something went wrong. Please try again.')],
-  ])('shows the empty state when %s', (_case, answer) => {
+  ])('shows the empty state when %s', async (_case, answer) => {
     firstPages['Open'] = answer;
     firstPages['Closed'] = answer;
-    const { el, home } = open();
+    const { el, home } = await open();
     expect(el.querySelector('#home-noTransactions-header-text')?.textContent?.trim()).toBe(
       "Hi there. You'll need an invite to join us at the mo!",
     );
@@ -204,50 +209,51 @@ describe('HomePage', () => {
   it.each([
     [3, true],
     [5, false],
-  ])('switching to a segment whose list holds %s reloads it: %s', (count, reloads) => {
+  ])('switching to a segment whose list holds %s reloads it: %s', async (count, reloads) => {
     firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-open'));
     firstPages['Closed'] = () => of(page(transactions('Closed', count)));
-    const { home } = open();
+    const { home } = await open();
     service.getHousingTransactions.mockClear();
     home.switchSegments({ detail: { value: 'Closed' } } as never);
     expect(home.displayMode()).toBe('Closed');
     expect(service.getHousingTransactions.mock.calls).toEqual(reloads ? [[5, 'Closed']] : []);
   });
 
-  it('coming back resets the segment to the one given at opening and reloads both first pages', () => {
+  it('coming back resets the segment to the one given at opening and reloads both first pages', async () => {
     firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-open'));
     firstPages['Closed'] = () => of(page(transactions('Closed', 5)));
-    const { home, cards } = open();
+    const { home, cards } = await open();
     service.getTransactionsByContinuationUrl.mockReturnValue(of(page(transactions('Open', 2, 6))));
     scroll(home);
     home.switchSegments({ detail: { value: 'Closed' } } as never);
     home.ionViewWillEnter();
+    await flush();
     expect(home.displayMode()).toBe('Open');
     expect(cards()).toBe(5);
     expect(home.nextPageUrls().get(HousingTransactionStatus.Open)).toBe('next-open');
   });
 
   describe('"auth-expired"', () => {
-    it('replaces every earlier handler and presents the re-sign-in screen, which a backdrop tap does not close', () => {
+    it('replaces every earlier handler and presents the re-sign-in screen, which a backdrop tap does not close', async () => {
       const events = TestBed.inject(Events);
       const earlier = vi.fn();
       events.subscribe('auth-expired', earlier);
-      const { fixture } = open();
+      const { fixture } = await open();
       fixture.destroy();
       events.publish('auth-expired');
       expect(earlier).not.toHaveBeenCalled();
       expect(nav.present).toHaveBeenCalledWith('RefreshLoginPage', {}, { backdropDismiss: false });
     });
 
-    it('a later home list takes over from an earlier one: one handler in the app', () => {
-      open();
-      open();
+    it('a later home list takes over from an earlier one: one handler in the app', async () => {
+      await open();
+      await open();
       TestBed.inject(Events).publish('auth-expired');
       expect(nav.present).toHaveBeenCalledTimes(1);
     });
 
-    it('does nothing while nobody is signed in', () => {
-      open();
+    it('does nothing while nobody is signed in', async () => {
+      await open();
       profile = null;
       TestBed.inject(Events).publish('auth-expired');
       expect(nav.present).not.toHaveBeenCalled();

@@ -22,7 +22,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Observable } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { HousingTransactionItemComponent } from '../../components/housing-transaction-item/housing-transaction-item.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
@@ -33,6 +32,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { Events } from '../../services/events.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
@@ -157,11 +157,13 @@ export class HomePage implements ViewWillEnter {
   }
 
   private loadFirstPage(status: HousingTransactionStatus, settled?: () => void): void {
-    once(this.housingTransactionService.getHousingTransactions(this.pageSize, status), {
-      next: (page) => this.setList(status, page.data, page),
-      error: (e) => console.error('HomePage: loading the ' + status + ' transactions failed.', e),
-      settled,
-    });
+    // Settles once: on the answer, the failure, or an ending without either.
+    void answerOf(this.housingTransactionService.getHousingTransactions(this.pageSize, status))
+      .then(
+        (page) => page && this.setList(status, page.data, page),
+        (e) => console.error('HomePage: loading the ' + status + ' transactions failed.', e),
+      )
+      .finally(() => settled?.());
   }
 
   private setList(
@@ -178,28 +180,4 @@ export class HomePage implements ViewWillEnter {
     if (!this.authService.getAuthProfile()) return;
     void this.navService.present('RefreshLoginPage', {}, { backdropDismiss: false });
   }
-}
-
-/** Subscribes and calls `settled` exactly once: on the answer, the failure, or an ending without either. */
-function once<T>(
-  request: Observable<T>,
-  handlers: { next: (value: T) => void; error: (e: unknown) => void; settled?: () => void },
-): void {
-  let done = false;
-  const settle = () => {
-    if (done) return;
-    done = true;
-    handlers.settled?.();
-  };
-  request.subscribe({
-    next: (value) => {
-      handlers.next(value);
-      settle();
-    },
-    error: (e) => {
-      handlers.error(e);
-      settle();
-    },
-    complete: settle,
-  });
 }

@@ -28,10 +28,10 @@ import { NavService } from '../../services/nav/nav.service';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { TaskService } from '../../services/task.service';
-import { answerOf } from './tabs/answer-of';
+import { answerOf } from '../../services/nav/answer-of';
 import {
-  ACTION_EVENT_PREFIX,
   NOTIFICATION_ACTIONS,
+  type ActionEventName,
   type ActionTarget,
   type NotificationAction,
 } from './tabs/notification-actions';
@@ -154,10 +154,10 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   }
 
   private subscribeToActions(): void {
-    const subscribed: [string, EventHandler][] = Object.entries(NOTIFICATION_ACTIONS).map(
-      ([type, action]) => [
-        ACTION_EVENT_PREFIX + type,
-        (payload) => void this.runAction(action, payload as NotificationEvent),
+    const subscribed = Object.entries(NOTIFICATION_ACTIONS).map(
+      ([type, action]): [ActionEventName, EventHandler<ActionEventName>] => [
+        `notificationHubAction:${type}`,
+        (event) => void this.runAction(action, event),
       ],
     );
     for (const [name, handler] of subscribed) this.events.subscribe(name, handler);

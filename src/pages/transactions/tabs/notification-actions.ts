@@ -29,7 +29,8 @@ export interface NotificationAction {
   ): Promise<unknown>;
 }
 
-export const ACTION_EVENT_PREFIX = 'notificationHubAction:';
+/** The bus event a tap on a notification-centre entry publishes, named after its type. */
+export type ActionEventName = `notificationHubAction:${string}`;
 
 const openChat: NotificationAction = {
   tab: 'Messages',

@@ -4,7 +4,7 @@ import { HousingTransactionService } from '../../../services/housing-transaction
 import { LoadingService } from '../../../services/loading.service';
 import type { NavParams } from '../../../services/nav/entry-check';
 import { NotificationHubService } from '../../../services/notification-hub.service';
-import { answerOf } from './answer-of';
+import { answerOf } from '../../../services/nav/answer-of';
 
 /**
  * Whether a transaction's tabs may open: the transaction must load and, when it is still an

@@ -1,0 +1,5 @@
+package com.homemove.korvu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,39 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../demo/fixture/users';
+import { expect } from './fixtures';
+import { topPage } from './locators';
+
+export { DEMO_PASSWORD };
+export const PERSONAL = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
+
+/** Opens the app as on a device where the home list was entered before: the login screen. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.hideWelcomeScreen')) {
+      localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true');
+    }
+  });
+  await page.goto('/');
+  const login = topPage(page, 'page-login');
+  await expect(login.locator('#lf-btn-login')).toBeVisible();
+  return login;
+}
+
+export async function signIn(login: Locator, email: string, password: string): Promise<void> {
+  await login.locator('#lf-input-email-address input').fill(email);
+  await login.locator('#lf-input-password input').fill(password);
+  await login.locator('#lf-btn-login').click();
+}
+
+/** The sign-in requests the demo service has seen. */
+export async function loginRequests(request: APIRequestContext): Promise<unknown[]> {
+  return (await request.get('/__demo/requests?path=/app/auth/login')).json();
+}
+
+/** The session entries the app keeps in the browser's storage (key-value copies and the local profile). */
+export async function storedSession(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    profile: localStorage.getItem('profile'),
+    kvProfile: localStorage.getItem('CapacitorStorage.profile'),
+  }));
+}
