@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  effect,
   ElementRef,
   Injector,
   signal,
@@ -18,7 +19,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
@@ -34,6 +34,9 @@ import { Events } from '../services/events.service';
 import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
+import { SideMenuService } from '../services/nav/side-menu.service';
+import { ToastService } from '../services/toast.service';
+import { whenIdle } from '../services/when-idle';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
@@ -67,6 +70,8 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
 export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  /** The side menu, once built (by name: naming its class here would load it with the app). */
+  private readonly menuRef = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
   // The auth service hands back the same profile object after an edit: every set must repaint.
   readonly userProfile = signal<AuthProfile | null | undefined>(undefined, { equal: () => false });
   readonly appVersion = signal<string | undefined>(undefined);
@@ -83,10 +88,14 @@ export class AppComponent {
     private readonly analyticsService: AnalyticsService,
     private readonly appSettingsService: AppSettingsService,
     connectionService: ConnectionService,
-    private readonly menuCtrl: MenuController,
+    readonly sideMenu: SideMenuService,
     private readonly injector: Injector,
   ) {
     addIcons({ settings });
+    effect(() => {
+      const menu = this.menuRef();
+      if (menu) sideMenu.attach(menu.nativeElement);
+    });
     void this.platform.ready().then(() => this.initializeApp(connectionService));
   }
 
@@ -107,7 +116,9 @@ export class AppComponent {
     this.listenToEvents();
     void this.analyticsService.start();
     connectionService.initializeNetworkEvents();
-    void hideWelcomeScreen.then((flag) => this.setFirstPage(flag === true));
+    void hideWelcomeScreen
+      .then((flag) => this.setFirstPage(flag === true))
+      .finally(() => whenIdle(() => this.preloadOverlays()));
   }
 
   /** A failure is left to the global error handler; the version line then shows "v. " alone. */
@@ -167,7 +178,7 @@ export class AppComponent {
   async select(
     entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout',
   ): Promise<void> {
-    await this.menuCtrl.close();
+    await this.sideMenu.close();
     this[entry]();
   }
 
@@ -179,6 +190,15 @@ export class AppComponent {
     this.injector.get(LoadingService).dismiss();
     for (const overlay of document.querySelectorAll<HTMLIonModalElement>(CLOSED_AT_LOGOUT))
       void overlay.dismiss();
+  }
+
+  /**
+   * Toasts and the loading overlay load apart from the first screen, but must be at hand before
+   * they are needed: the toast that says the connection is gone cannot wait for a download.
+   */
+  private preloadOverlays(): void {
+    void this.injector.get(ToastService).preload();
+    void this.injector.get(LoadingService).preload();
   }
 
   private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {

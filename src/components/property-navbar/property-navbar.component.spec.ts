@@ -1,8 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { PropertyNavbarComponent } from './property-navbar.component';
 
@@ -51,7 +52,7 @@ describe('PropertyNavbarComponent', () => {
         provideIonicAngular({ mode: 'md', animated: false }),
         { provide: NotificationHubService, useValue: hub },
         { provide: NavService, useValue: nav },
-        { provide: MenuController, useValue: menu },
+        { provide: SideMenuService, useValue: menu },
       ],
     });
     vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation(

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { AuthResponse } from '../../models/auth-response';
 import { AnalyticsService } from '../../services/analytics.service';
@@ -8,6 +8,7 @@ import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { ToastService } from '../../services/toast.service';
 import { VersionService } from '../../services/version.service';
 import { LoginPage } from './login.page';
@@ -61,7 +62,7 @@ describe('LoginPage', () => {
           provide: ToastService,
           useValue: { dismissAll: at('toasts dismissed'), showError: at('error toast') },
         },
-        { provide: MenuController, useValue: { enable: async (on: boolean) => at('menu')(on) } },
+        { provide: SideMenuService, useValue: { enable: (on: boolean) => at('menu')(on) } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
         { provide: AnalyticsService, useValue: { logPageView: at('page view') } },

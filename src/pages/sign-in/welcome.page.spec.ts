@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import { AnalyticsService } from '../../services/analytics.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { VersionService } from '../../services/version.service';
 import { flush } from '../../services/testing';
 import { WelcomePage } from './welcome.page';
@@ -25,8 +26,8 @@ describe('WelcomePage', () => {
           },
         },
         {
-          provide: MenuController,
-          useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) },
+          provide: SideMenuService,
+          useValue: { enable: (on: boolean) => void log.push(`menu ${on}`) },
         },
         {
           provide: Platform,

@@ -3,7 +3,7 @@ import type { ModalController, ModalOptions } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
-import { SCREENS, type ScreenName } from './screen-registry';
+import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
 export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
@@ -39,7 +39,12 @@ export class NavService {
   }
 
   load(screen: ScreenName): Promise<Type<unknown>> {
-    return SCREENS[screen]();
+    const screenClass = SCREENS[screen]();
+    if (BEFORE_SIGN_IN.has(screen)) return screenClass;
+    // The date texts are set up with the first screen that may format a date.
+    return Promise.all([screenClass, import('../../app/calendar-texts')]).then(
+      ([loaded]) => loaded,
+    );
   }
 
   /**

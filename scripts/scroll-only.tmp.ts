@@ -1,0 +1,2 @@
+import { benchScrollOnly } from './bench-home';
+await benchScrollOnly();

@@ -1,0 +1,28 @@
+import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { DEMO_PASSWORD } from '../demo/fixture/users';
+import { startDemoServer } from '../demo/server';
+import { launchChromium, localContext, throttle } from './bench-browser';
+const APP_DIR = process.env.APP_DIR ?? join(import.meta.dirname, '..', 'dist/homemove/browser');
+const browser = (await launchChromium('x'))!;
+const server = await startDemoServer({ appDir: APP_DIR });
+await fetch(server.url + '/__demo/more-transactions', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 492 }) });
+const context = await localContext(browser);
+await context.addInitScript(() => localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true'));
+const page = await context.newPage();
+await page.goto(server.url + '/');
+await page.locator('#lf-input-email-address input').fill('alex.morgan@example.com');
+await page.locator('#lf-input-password input').fill(DEMO_PASSWORD);
+await page.locator('#lf-btn-login').click();
+await page.locator('page-home housing-transaction-item').first().waitFor();
+if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
+await throttle(page);
+const scroll = (n: number) => page.evaluate(`new Promise((resolve) => {
+  const home = document.querySelector('page-home'); const content = home.querySelector('ion-content');
+  const step = () => { if (home.querySelectorAll('housing-transaction-item').length >= ${n}) return resolve(0); void content.scrollToBottom(0); setTimeout(step, 16); };
+  step(); })`);
+await scroll(Number(process.env.FROM ?? 100));
+await browser.startTracing(page, { path: '/tmp/12b-prof/trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
+await scroll(Number(process.env.TO ?? 150));
+await browser.stopTracing();
+await browser.close(); await server.close();
