@@ -130,23 +130,6 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-export async function benchScrollOnly(): Promise<void> {
-  const browser = (await launchChromium('home list'))!;
-  const server = await startDemoServer({ appDir: process.env.APP_DIR ?? APP_DIR });
-  const scrolls: Scroll[] = [];
-  for (let run = 0; run < Number(process.env.RUNS ?? 2); run++) {
-    server.state.reset();
-    await fetch(server.url + '/__demo/more-transactions', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SCROLLED - 8 }) });
-    const page = await openLogin(browser, server);
-    await signInToFirstCard(page);
-    const s = await scrollThrough(page, SCROLLED);
-    scrolls.push(s);
-    console.log(s.longTasks, Math.round(s.longest), Math.round(median(s.pages.slice(0, 10))), Math.round(median(s.pages.slice(-10))));
-  }
-  await browser.close();
-  await server.close();
-}
-
 export async function benchHome(): Promise<void> {
   const browser = await launchChromium('home list');
   if (!browser) return;

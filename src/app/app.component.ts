@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  effect,
+  DestroyRef,
   ElementRef,
   Injector,
   signal,
@@ -34,6 +34,7 @@ import { Events } from '../services/events.service';
 import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
+import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/toast.service';
 import { whenIdle } from '../services/when-idle';
@@ -65,16 +66,16 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
     IonIcon,
     IonFooter,
     IonNav,
+    SideMenuHostDirective,
   ],
 })
 export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
-  /** The side menu, once built (by name: naming its class here would load it with the app). */
-  private readonly menuRef = viewChild<ElementRef<HTMLIonMenuElement>>('menu');
   // The auth service hands back the same profile object after an edit: every set must repaint.
   readonly userProfile = signal<AuthProfile | null | undefined>(undefined, { equal: () => false });
   readonly appVersion = signal<string | undefined>(undefined);
+  private destroyed = false;
 
   constructor(
     private readonly platform: Platform,
@@ -90,12 +91,10 @@ export class AppComponent {
     connectionService: ConnectionService,
     readonly sideMenu: SideMenuService,
     private readonly injector: Injector,
+    destroyRef: DestroyRef,
   ) {
+    destroyRef.onDestroy(() => (this.destroyed = true));
     addIcons({ settings });
-    effect(() => {
-      const menu = this.menuRef();
-      if (menu) sideMenu.attach(menu.nativeElement);
-    });
     void this.platform.ready().then(() => this.initializeApp(connectionService));
   }
 
@@ -197,6 +196,7 @@ export class AppComponent {
    * they are needed: the toast that says the connection is gone cannot wait for a download.
    */
   private preloadOverlays(): void {
+    if (this.destroyed) return;
     void this.injector.get(ToastService).preload();
     void this.injector.get(LoadingService).preload();
   }

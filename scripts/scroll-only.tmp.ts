@@ -1,2 +1,0 @@
-import { benchScrollOnly } from './bench-home';
-await benchScrollOnly();
