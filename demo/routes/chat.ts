@@ -1,4 +1,5 @@
 import { requireUser } from '../auth';
+import { longThread } from '../fixture/threads';
 import {
   serverDate,
   type DemoMessage,
@@ -70,6 +71,16 @@ function userName(state: DemoState, userId: string): string {
 
 /** Message threads: only their participants see them and their messages. */
 export function registerChatRoutes(router: Router, state: DemoState): void {
+  /** Test control: adds a thread of many messages ({ count?, housingTransactionId? }). */
+  router.post('/__demo/chat/long-thread', (ctx) => {
+    const body = record(ctx.body);
+    const count = Math.min(Math.max(Number(body?.['count'] ?? 2000) || 2000, 1), 20000);
+    const housingTransactionId = String(body?.['housingTransactionId'] ?? 'ht-1001');
+    const chatThreadId = newId(state, 'th-long');
+    moves(state).threads.push(longThread(Date.now(), chatThreadId, housingTransactionId, count));
+    ctx.json(200, { chatThreadId, housingTransactionId, count });
+  });
+
   router.post('/app/threads', (ctx) => {
     const body = record(ctx.body);
     const access = requireJoined(ctx, state, String(body?.['housingTransactionId'] ?? ''));

@@ -6,6 +6,9 @@ import { later, raise } from './moves-events';
 
 /** How long a fresh upload reads "Scanning". */
 const SCAN_MS = 4000;
+/** The largest file the service takes (5 MB), and the largest request body around it. */
+const MAX_DOCUMENT_BYTES = 5_242_880;
+const MAX_UPLOAD_BODY = 8 * 1024 * 1024;
 
 function canSee(doc: DemoDocument, userId: string): boolean {
   return doc.createdBy === userId || userId in doc.sharedWith;
@@ -89,7 +92,8 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
           d.housingTransactionId === access.tx.housingTransactionId && canSee(d, access.user.id),
       )
       .map((d) => documentJson(d, access.user.id))
-      .filter((d) => !since || String(d['dateShared']) > since)
+      // Documents shared at exactly `since` come back too: the app must not list them twice.
+      .filter((d) => !since || String(d['dateShared']) >= since)
       .sort((a, b) => String(b['dateShared']).localeCompare(String(a['dateShared'])));
     ctx.json(200, page(ctx, visible, 50));
   });
@@ -97,6 +101,8 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
   router.post('/app/housingtransactions/:id/documents', (ctx) => {
     const access = requireJoined(ctx, state, ctx.params['id']);
     if (!access) return;
+    if (ctx.bodyText.length > MAX_UPLOAD_BODY)
+      return ctx.json(413, { errorMessage: 'The document is too large.' });
     const body = record(ctx.body);
     const name = body?.['documentName'];
     const file =
@@ -107,6 +113,9 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
     if (typeof name !== 'string' || !name.trim())
       return ctx.json(400, { documentName: ['Please give the document a name.'] });
     if (!file) return ctx.json(400, { document: ['The document must be a base64 data URL.'] });
+    const content = Buffer.from(file[2], 'base64');
+    if (content.length > MAX_DOCUMENT_BYTES)
+      return ctx.json(413, { errorMessage: 'The document is too large.' });
     if (!shareWith)
       return ctx.json(400, { participants: ['Please share with people of this property.'] });
     const now = serverDate(Date.now());
@@ -121,7 +130,7 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
       ),
       scan: 'Scanning',
       contentType: file[1] || 'application/octet-stream',
-      content: Buffer.from(file[2], 'base64'),
+      content,
     };
     access.moves.documents.push(doc);
     scanLater(state, doc);

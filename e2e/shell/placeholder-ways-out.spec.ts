@@ -23,7 +23,11 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   };
   for (const [tab, root] of Object.entries(roots)) {
     await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
-    await expect(tabTop(frame, tab, root).locator('ion-menu-button')).toBeVisible();
+    await expect(
+      tabTop(frame, tab, root).locator('ion-menu-button, #header-sidebar-btn'),
+    ).toBeVisible();
+    // A first visit to the documents introduces them; it is closed to go on.
+    if (tab === 'Documents') await page.locator('#documents-onboarding-got-it-btn').click();
   }
 
   await frame.locator('ion-tab-button[tab="Guide"]').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openPropertyDetails, test } from '../helpers';
+import { expect, openPropertyDetails, test, toastMessage } from '../helpers';
 
 /** Types the link into the listing dialogue and saves it. */
 async function saveLink(page: Page, link: string): Promise<void> {
@@ -58,4 +58,18 @@ test('the address card opens the maps page with the percent-encoded place', asyn
   expect(await opened(page, () => card.click(), 'https://maps.example.com/')).toBe(
     'https://maps.example.com/maps/place/Rose%20Cottage%2C%20High%20Street%2C%20LS1%201AA',
   );
+});
+
+test('a saved link that is no usable address says it cannot be opened', async ({ page, demo }) => {
+  const details = await openPropertyDetails(page, demo);
+  await listingButton(details).click();
+  await saveLink(page, '   ');
+  await expect(listingButton(details)).toHaveText('View online listing');
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  await listingButton(details).click();
+  await expect(toastMessage(page)).toHaveText(
+    'This link cannot be opened. Please check the web address with "Edit link".',
+  );
+  expect(errors).toEqual([]);
 });

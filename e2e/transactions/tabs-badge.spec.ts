@@ -45,6 +45,9 @@ test('a hub event of the open transaction raises the badge; tapping its entry lo
     .toBe(true);
   // The entry's action took the user to the Documents tab, whose root was set again.
   await expect(tabTop(frame, 'Documents', 'document-hub-list')).toBeVisible();
+  // The tab's first visit introduces the documents; closed to go on.
+  await page.locator('#documents-onboarding-got-it-btn').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await frame.locator('ion-tab-button[tab="Network"]').click();
   await expect(badge).toHaveText('3');
 });

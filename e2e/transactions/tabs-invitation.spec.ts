@@ -1,4 +1,13 @@
-import { backToHome, expect, openHome, openTransaction, requestsSince, test } from '../helpers';
+import {
+  backToHome,
+  expect,
+  openHome,
+  openTransaction,
+  requestsSince,
+  test,
+  toastMessage,
+  topPage,
+} from '../helpers';
 
 test('an invitation is joined before its tabs open; back home its card shows as joined', async ({
   page,
@@ -46,4 +55,29 @@ test('a refused join leaves the user on the home list', async ({ page, demo, req
   await expect(page.locator('property-tabs-page')).toHaveCount(0);
   await expect(home).toBeVisible();
   expect(requestsSince(demo, from).filter((r) => r.includes('notificationevents'))).toEqual([]);
+});
+
+test('a join whose answer never comes fails after a minute: the overlay lifts and the list stays', async ({
+  page,
+  demo,
+  request,
+}) => {
+  await page.clock.install();
+  const home = await openHome(page, demo);
+  await request.post('/__demo/fail', { data: { path: '/ht-1008/verify' } });
+  const card = home.locator('housing-transaction-item').filter({ hasText: 'Marina Walk' });
+  for (let tries = 0; tries < 3 && !(await card.count()); tries++) {
+    await home
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  await card.click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward('01:01');
+
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(toastMessage(page)).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await expect(page.locator('property-tabs-page')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { ViewEncapsulation, type Type } from '@angular/core';
 import { AddressComponent } from '../components/address/address.component';
 import { StackBackButtonComponent } from '../components/back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../components/connection-status/connection-status.component';
+import { DocumentItemComponent } from '../components/document-item/document-item.component';
 import { HousingTransactionItemComponent } from '../components/housing-transaction-item/housing-transaction-item.component';
 import { ParticipantAvatarComponent } from '../components/participant-avatar/participant-avatar.component';
 import { ParticipantItemComponent } from '../components/participant-item/participant-item.component';
@@ -28,6 +29,7 @@ const SHARED: Type<unknown>[] = [
   AddressComponent,
   StackBackButtonComponent,
   ConnectionStatusComponent,
+  DocumentItemComponent,
   HousingTransactionItemComponent,
   ParticipantAvatarComponent,
   ParticipantItemComponent,

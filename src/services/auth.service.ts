@@ -247,8 +247,13 @@ export class AuthService {
       );
   }
 
-  /** At most one failed-scan notice handler, from sign-in or restore until log-out. */
+  /**
+   * At most one failed-scan notice handler, from sign-in or restore until log-out. A sign-in while
+   * one is held (the re-sign-in after an expired session) keeps it: replacing it would drop the
+   * document requests it has parked on HTTP 401, which the sign-in is about to send again.
+   */
   registerGlobalEventHandlers(): void {
+    if (this.scanFailedSubscription && !this.scanFailedSubscription.closed) return;
     this.unregisterGlobalEventHandlers();
     this.scanFailedSubscription = this.eventBroadcastService.documentScanFailedEvent$
       .pipe(

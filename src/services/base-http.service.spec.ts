@@ -88,6 +88,18 @@ describe('REST clients', () => {
       { email: ['A', 'B'], password: 'C' },
       'There are errors in the following fields: A B C',
     ],
+    [
+      'a blank for a member holding an empty list',
+      400,
+      { email: [] },
+      'There are errors in the following fields: ',
+    ],
+    [
+      'a blank before each member, the list entries joined by blanks',
+      400,
+      { email: [], password: ['A', 'B'] },
+      'There are errors in the following fields:  A B',
+    ],
     ['the general text for a 400 in plain text', 400, 'Bad Request', GENERAL],
     ['the general text for an empty errorMessage', 500, { errorMessage: '' }, GENERAL],
     ['the general text for a 404 without body', 404, null, GENERAL],
@@ -107,6 +119,53 @@ describe('REST clients', () => {
     expect(outcome.error).toBe('M');
     expect(console.log).toHaveBeenCalledWith('ErrorRef: R');
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an answer with an error reference',
+      { errorMessage: 'M', errorReference: 'R' },
+      ['ErrorRef: R'],
+      [['M']],
+    ],
+    ['an answer without one', { errorMessage: 'M' }, [], [['M']]],
+  ])('logs one error line for %s', (_case, body, logLines, errorLines) => {
+    watch(api.get(API + 'x'));
+    http.expectOne(API + 'x').flush(body, { status: 500, statusText: 'E' });
+    expect(vi.mocked(console.log).mock.calls.map((c) => c.join(' '))).toEqual(logLines);
+    expect(vi.mocked(console.error).mock.calls).toEqual(errorLines);
+  });
+
+  it('logs a failure the text does not explain once, with the failure', () => {
+    watch(api.get(API + 'x'));
+    http.expectOne(API + 'x').flush(null, { status: 404, statusText: 'Not Found' });
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.error).mock.calls[0][0]).toBe(GENERAL);
+  });
+
+  it('fails a request unanswered after 60 s with the general text; a parked one waits longer', () => {
+    vi.useFakeTimers();
+    try {
+      const hung = watch(api.get(API + 'hangs'));
+      const parked = watch(api.get(API + 'parked'));
+      http.expectOne(API + 'parked').flush(null, UNAUTHORIZED);
+      vi.advanceTimersByTime(59_999);
+      expect(hung.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(hung.error).toBe(GENERAL);
+      expect(showError).toHaveBeenCalledExactlyOnceWith(GENERAL);
+      http.expectOne(API + 'hangs');
+
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(parked).toEqual({ values: [], completed: false });
+      api.retryUnauthorizedRequests(true);
+      // The sending after the sign-in is timed again.
+      http.expectOne(API + 'parked');
+      vi.advanceTimersByTime(60_000);
+      expect(parked.error).toBe(GENERAL);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure without an answer (status 0) gives the general text, not the offline one', () => {

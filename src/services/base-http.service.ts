@@ -9,6 +9,7 @@ import {
   take,
   takeUntil,
   throwError,
+  timeout,
 } from 'rxjs';
 import { HttpRequestOptions } from '../models/http-request-options';
 import { AuthenticationChangeService } from './authentication-change.service';
@@ -19,6 +20,8 @@ import { ToastService } from './toast.service';
 export const GENERAL_ERROR_MESSAGE = 'Sorry, something went wrong. Please try again.';
 export const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
 export const FIELD_ERRORS_HEADING = 'There are errors in the following fields:';
+/** How long one sending of a request may wait for its answer before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
 
 /**
  * A REST client over the app's HTTP client: refuses requests while offline, parks requests
@@ -69,21 +72,26 @@ export abstract class BaseHttpService {
   /** Turns a failure into its ready-to-show text, toasts it unless told not to, and returns it. */
   handleErrorResponse(error: unknown, showErrorToast = true): string {
     let message = GENERAL_ERROR_MESSAGE;
+    let unexplained: unknown;
     try {
       const failure = error instanceof HttpErrorResponse ? error : undefined;
       const body = failure?.error;
       if (isRecord(body) && typeof body['errorMessage'] === 'string' && body['errorMessage']) {
         message = body['errorMessage'];
-        console.log('ErrorRef: ' + String(body['errorReference']));
+        const reference = body['errorReference'];
+        if (reference !== undefined && reference !== null && reference !== '')
+          console.log('ErrorRef: ' + String(reference));
       } else if (failure?.status === 400 && isRecord(body)) {
         message = FIELD_ERRORS_HEADING + fieldMessages(body);
       } else {
-        console.error(error);
+        unexplained = error;
       }
     } catch (unexpected) {
-      console.error(unexpected);
+      unexplained = unexpected;
     }
-    console.error(message);
+    // One line per failure: the text, and the failure itself when the text does not explain it.
+    if (unexplained === undefined) console.error(message);
+    else console.error(message, unexplained);
     if (showErrorToast) void this.toastService.showError(message);
     return message;
   }
@@ -98,8 +106,11 @@ export abstract class BaseHttpService {
     const loggedOut$ = this.authenticationChange.authenticationChanged$.pipe(
       filter((signedIn) => !signedIn),
     );
+    // Each sending is timed, so an answer that never comes ends like any failure; the wait for
+    // a sign-in after a 401 is not.
+    const timed = request.pipe(timeout({ first: REQUEST_TIME_LIMIT_MS }));
     const attempt = (hasMet401: boolean): Observable<T> =>
-      (hasMet401 ? request.pipe(takeUntil(loggedOut$)) : request).pipe(
+      (hasMet401 ? timed.pipe(takeUntil(loggedOut$)) : timed).pipe(
         catchError((error: unknown) => {
           if (error instanceof HttpErrorResponse && error.status === 401) {
             this.events.publish('auth-expired');
@@ -132,10 +143,12 @@ export function isRecord(body: unknown): body is Record<string, unknown> {
   );
 }
 
-/** Each member's value after one blank, in the body's order; a list gives its entries. */
+/**
+ * One blank before each member's value, in the body's order; a list gives its entries joined by
+ * single blanks (an empty list: the blank alone).
+ */
 function fieldMessages(body: Record<string, unknown>): string {
   return Object.values(body)
-    .flatMap((value) => (Array.isArray(value) ? value : [value]))
-    .map((entry) => ' ' + String(entry))
+    .map((value) => ' ' + (Array.isArray(value) ? value.map(String).join(' ') : String(value)))
     .join('');
 }

@@ -63,7 +63,7 @@ describe('ChannelService', () => {
       hub.answerRegister(answer);
       await flush();
     }
-    return { service, hub };
+    return { service, hub, latest: connection };
   }
 
   beforeEach(() => {
@@ -116,7 +116,7 @@ describe('ChannelService', () => {
   it.each(['usernotfound', 'emptyuserid'])(
     'unregisters after "%s" and never reconnects by itself',
     async (answer) => {
-      const { service, hub } = await registered(answer);
+      const { service, hub, latest } = await registered(answer);
       expect(logs).toContain(
         'ChannelService: An error occurred when registering for notification events: ' + answer,
       );
@@ -132,7 +132,7 @@ describe('ChannelService', () => {
 
       service.registerForNotificationEvents('u-1');
       await flush();
-      expect(hub.starts).toHaveLength(2);
+      expect(latest().starts).toHaveLength(1);
     },
   );
 
@@ -320,9 +320,69 @@ describe('ChannelService', () => {
     service.unregisterFromNotificationEvents();
     finishLoad(fake.client);
     await flush();
-    expect(fake.connection().starts).toHaveLength(0);
+    expect(fake.connection()).toBeUndefined();
     service.registerForNotificationEvents('u-2');
     await flush();
     expect(fake.connection().starts).toHaveLength(1);
+  });
+
+  describe('each session on a connection of its own', () => {
+    it('a new sign-in stops the old connection and ignores whatever it still reports', async () => {
+      const { service, hub: old, latest } = await registered('ok');
+      const received: unknown[] = [];
+      TestBed.inject(EventBroadcastService).newNotificationEvent$.subscribe((e) =>
+        received.push(e),
+      );
+      service.unregisterFromNotificationEvents();
+      TestBed.inject(LocalStoreService).setItem('access_token', 'token-2');
+      service.registerForNotificationEvents('u-1');
+      await flush();
+      const fresh = latest();
+      expect(fresh).not.toBe(old);
+      expect(old.stopCount).toBe(1);
+      expect(fresh.qsAtStart).toEqual([{ access_token: 'token-2' }]);
+
+      old.setState(FAKE_STATES.disconnected);
+      old.raiseError(new Error('late'));
+      old.callClient('onNotificationEvent', { itemId: 'x' });
+      expect(vi.getTimerCount()).toBe(0);
+      expect(received).toEqual([]);
+      fresh.finishStart();
+      await flush();
+      expect(fresh.invocations).toHaveLength(1);
+    });
+
+    it('registers only on a connection that is up when its start settles', async () => {
+      const { service, hub: connection } = setUp();
+      service.registerForNotificationEvents('u-1');
+      await flush();
+      const hub = connection();
+      hub.state = FAKE_STATES.reconnecting;
+      hub.starts[0].resolve(hub);
+      await flush();
+      expect(hub.invocations).toHaveLength(0);
+    });
+  });
+
+  describe('a connection lost to a network drop', () => {
+    it.each([
+      ['noticed after the network is back: at once', true, 0],
+      ['without a drop: after the standard wait', false, 300_000],
+    ])('reconnects %s', async (_case, dropped, wait) => {
+      const { hub } = await registered('ok');
+      if (dropped) {
+        network.status.next(NetworkStatus.Offline);
+        network.status.next(NetworkStatus.Online);
+      }
+      hub.setState(FAKE_STATES.disconnected);
+      await vi.advanceTimersByTimeAsync(wait ? wait - 1 : 0);
+      expect(hub.starts).toHaveLength(wait ? 1 : 2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hub.starts).toHaveLength(2);
+      // The drop counts once: the next loss waits again.
+      hub.finishStart(false);
+      await flush();
+      expect(logs).toContain('ChannelService: Attempting reconnect in 300 seconds.');
+    });
   });
 });

@@ -37,6 +37,7 @@ export class ChannelService {
     this.connectionStateSubject.asObservable();
   readonly error$: Observable<unknown> = this.errorSubject.asObservable();
 
+  private client?: HubClient;
   private connection?: HubConnection;
   private proxy?: HubProxy;
   private states?: HubConnectionStates;
@@ -44,6 +45,8 @@ export class ChannelService {
   private ready?: Promise<boolean>;
   /** A connect asked for and waiting for the client: as good as connecting. */
   private connectPending = false;
+  /** The network went offline while the connection was up, and the connection has not been lost since. */
+  private networkLostWhileUp = false;
   /** Counts stops, so a connect still waiting for the client is dropped by a stop after it. */
   private stops = 0;
 
@@ -58,6 +61,9 @@ export class ChannelService {
 
   registerForNotificationEvents(userId: string): void {
     this.channel = userId;
+    // Every session starts on a connection of its own: an older one keeps its server token,
+    // its own reconnect attempts and its pending abort, any of which could end the new one.
+    this.retireConnection();
     this.connect();
   }
 
@@ -67,6 +73,8 @@ export class ChannelService {
     this.unknownErrorOccurredWhenRegisteringDevice = false;
     this.cancelReconnectTimer();
     this.disconnect();
+    // Nothing of this session may act on the next one.
+    this.forgetConnection();
   }
 
   /** Answers false at once; the connection starts later. */
@@ -91,12 +99,8 @@ export class ChannelService {
 
   reconnect(): void {
     if (!this.channel || this.connectionService.isOffline) return;
-    if (
-      this.connectPending ||
-      !this.connection ||
-      this.connection.state !== this.states?.disconnected
-    )
-      return;
+    if (this.connectPending || !this.client) return;
+    if (this.connection && this.connection.state !== this.states?.disconnected) return;
     console.log('ChannelService: Reconnecting.');
     this.connect();
   }
@@ -121,27 +125,57 @@ export class ChannelService {
       console.error(HUB_CLIENT_MISSING);
       return false;
     }
+    this.client = client;
     this.states = client.signalR.connectionState;
-    this.connection = client.hubConnection(AppConfig.eventNotifierApiBaseUrl + 'eventnotifier', {
-      useDefaultPath: false,
-    });
-    this.proxy = this.connection.createHubProxy(AppConfig.notificationEventHubName);
-    this.connection.stateChanged((change) => this.onStateChanged(change.newState));
-    this.connection.error((error) => this.errorSubject.next(error));
-    this.proxy.on('onNotificationEvent', (event) =>
-      this.ngZone.run(() =>
-        this.eventBroadcastService.broadcastEventNotification(event as EventNotification),
-      ),
-    );
     this.connectionService.onNetworkChange().subscribe((status) => {
       if (status === NetworkStatus.Online) this.reconnect();
+      else if (this.connection && this.connection.state !== this.states!.disconnected)
+        this.networkLostWhileUp = true;
     });
     this.platform.resume.subscribe(() => this.reconnect());
     return true;
   }
 
+  /** A new client connection with this service's handlers; callbacks of a retired one are ignored. */
+  private createConnection(client: HubClient): HubConnection {
+    const connection = client.hubConnection!(AppConfig.eventNotifierApiBaseUrl + 'eventnotifier', {
+      useDefaultPath: false,
+    });
+    const proxy = connection.createHubProxy(AppConfig.notificationEventHubName);
+    const current = () => connection === this.connection;
+    connection.stateChanged((change) => {
+      if (current()) this.onStateChanged(change.newState);
+    });
+    connection.error((error) => {
+      if (current()) this.errorSubject.next(error);
+    });
+    proxy.on('onNotificationEvent', (event) => {
+      if (!current()) return;
+      this.ngZone.run(() =>
+        this.eventBroadcastService.broadcastEventNotification(event as EventNotification),
+      );
+    });
+    this.connection = connection;
+    this.proxy = proxy;
+    return connection;
+  }
+
+  /** Stops the current connection and forgets it; the next connect makes a new one. */
+  private retireConnection(): void {
+    const connection = this.connection;
+    this.forgetConnection();
+    connection?.stop();
+  }
+
+  private forgetConnection(): void {
+    this.networkLostWhileUp = false;
+    this.connection = undefined;
+    this.proxy = undefined;
+  }
+
   private start(): void {
-    const connection = this.connection!;
+    const connection = this.connection ?? this.createConnection(this.client!);
+    const proxy = this.proxy!;
     // A start already under way registers once it is up.
     if (connection.state === this.states!.connecting) return;
     // Every request of the connection carries the signed-in user's token.
@@ -149,11 +183,17 @@ export class ChannelService {
     connection.qs = token ? { access_token: token } : null;
     connection.start().then(
       () => {
+        // Register once per start, and only on the connection in force while it is up: a start
+        // that settles after a stop or a newer session, or on a connection already dropping,
+        // would only see its invocation fail.
+        if (connection !== this.connection || connection.state !== this.states!.connected) return;
         console.log(
           'ChannelService: Successfully connected to the Notification Event Hub. Registering for notification events...',
         );
-        this.proxy!.invoke('Register', this.channel).then(
-          (answer) => this.handleRegistration(answer),
+        proxy.invoke('Register', this.channel).then(
+          (answer) => {
+            if (connection === this.connection) this.handleRegistration(answer);
+          },
           (error) =>
             console.error(
               'ChannelService: An error occurred when registering for notification events: ' +
@@ -161,10 +201,13 @@ export class ChannelService {
             ),
         );
       },
-      (error) =>
+      (error) => {
+        // A start cut short by retiring its connection is no failure.
+        if (connection !== this.connection) return;
         console.error(
           'ChannelService: An error occurred when connecting to the Event Hub: ' + toJson(error),
-        ),
+        );
+      },
     );
   }
 
@@ -192,6 +235,7 @@ export class ChannelService {
 
   private onStateChanged(hubState: number): void {
     const state = this.toConnectionState(hubState);
+    if (state === ConnectionState.Connected) this.networkLostWhileUp = false;
     if (state === ConnectionState.Disconnected) this.handleDisconnection();
     this.connectionStateSubject.next(state);
   }
@@ -212,6 +256,18 @@ export class ChannelService {
   private handleDisconnection(): void {
     this.cancelReconnectTimer();
     if (!this.channel) return;
+    // A connection lost to a network drop is often noticed only once the network is back, when
+    // its return has already been announced: reconnect now rather than after the long wait.
+    const lostToNetwork =
+      this.networkLostWhileUp && !this.unknownErrorOccurredWhenRegisteringDevice;
+    this.networkLostWhileUp = false;
+    if (lostToNetwork && !this.connectionService.isOffline) {
+      this.reconnectTimeoutHandle = setTimeout(() => {
+        this.reconnectTimeoutHandle = undefined;
+        this.reconnect();
+      });
+      return;
+    }
     const delay = this.unknownErrorOccurredWhenRegisteringDevice
       ? this.unknownErrorReconnectTimeout
       : this.standardDisconnectedStateReconnectTimeout;

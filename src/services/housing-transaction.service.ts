@@ -113,9 +113,12 @@ export class HousingTransactionService {
    * on to another transaction (or back to the home list) is handed to its caller but not kept, so
    * lookups never answer with another transaction's people.
    */
-  refreshParticipants(housingTransactionId: string): Observable<Participant[]> {
+  refreshParticipants(
+    housingTransactionId: string,
+    options?: HttpRequestOptions,
+  ): Observable<Participant[]> {
     return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/participants`)
+      .get(api`housingtransactions/${housingTransactionId}/participants`, options)
       .pipe(
         toList((json: ParticipantResponse) => Participant.createFromResponse(json)),
         switchMap((list) => {

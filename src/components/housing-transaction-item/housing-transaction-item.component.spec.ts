@@ -146,11 +146,16 @@ describe('HousingTransactionItemComponent', () => {
     );
   });
 
-  it('an invitation keeps "A user" when the lookup fails, and hands the failure on', () => {
+  it('an invitation keeps "A user" when the lookup fails, and only logs the failure', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     lookup.mockReturnValue(throwError(() => 'Sorry, something went wrong. Please try again.'));
     const { text } = render({ verified: false });
     expect(text('.invited-by')).toBe('A user has invited you to join a transaction.');
-    expect(handleError).toHaveBeenCalledWith('Sorry, something went wrong. Please try again.');
+    expect(handleError).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      'HousingTransactionItemComponent: looking up who invited failed.',
+      'Sorry, something went wrong. Please try again.',
+    );
   });
 
   it.each([['.join-label'], ['.transaction-type'], ['ion-card']])(

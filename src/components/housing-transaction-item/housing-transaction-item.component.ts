@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ErrorHandler,
   input,
   OnInit,
   signal,
@@ -39,7 +38,6 @@ export class HousingTransactionItemComponent implements OnInit {
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
     private readonly navService: NavService,
-    private readonly errorHandler: ErrorHandler,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
@@ -50,8 +48,10 @@ export class HousingTransactionItemComponent implements OnInit {
         .getParticipantFromTransaction(tx.createdBy!, tx.housingTransactionId!)
         .subscribe({
           next: (participant) => this.invitedBy.set(participant.fullname()),
-          // The REST client has shown its toast; the sentence keeps "A user".
-          error: (e) => this.errorHandler.handleError(e),
+          // The REST client has shown its toast; the sentence keeps "A user". An expected
+          // failure (offline, say) is only logged, not handed to the app-wide error handler.
+          error: (e) =>
+            console.error('HousingTransactionItemComponent: looking up who invited failed.', e),
         });
     }
     this.setShowExpiry();

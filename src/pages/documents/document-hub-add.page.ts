@@ -1,14 +1,314 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  OnDestroy,
+  signal,
+  viewChild,
+  type Injector,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, close } from 'ionicons/icons';
+import { map, type Subscription } from 'rxjs';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { ParticipantPickerComponent } from '../../components/participant-picker/participant-picker.component';
+import type { DocumentCreateRequest } from '../../models/document-create-request';
+import type { Participant } from '../../models/participant';
+import type { Task } from '../../models/task';
+import { AnalyticsService } from '../../services/analytics.service';
+import { DocumentHubService } from '../../services/document-hub.service';
+import { FormValidators } from '../../services/form-validators';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { answerOf } from '../../services/nav/answer-of';
+import type { NavParams } from '../../services/nav/entry-check';
+import { submitOnce } from '../../services/submit-once';
+import { TaskService } from '../../services/task.service';
+import { ToastService } from '../../services/toast.service';
+import {
+  isDocumentValid,
+  MAX_FILE_SIZE,
+  readAsDataUrl,
+  VALID_FILE_TYPES,
+  type ChosenFile,
+} from './document-file';
 
-/** Placeholder until the real screen is built. */
+/** Above the stacks' own handler, below the toolkit's overlays: the share step goes back a step. */
+const SHARE_STEP_BACK_PRIORITY = 101;
+const NOT_ALLOWED = '\\/:?*><"|';
+/** One or more characters, none of them one that file systems refuse in a name. */
+const NAME_PATTERN = /^[^\\/:?*><"|]+$/;
+
+export const READ_FAILED_TEXT = 'Sorry, something went wrong, please try again';
+export const LINK_FAILED_TEXT = 'Document uploaded. Error attaching uploaded document to task.';
+
+type Step = 'renaming' | 'sharing';
+
+/**
+ * The upload modal: the chosen file is renamed (its extension kept out of the way while typing),
+ * shared with chosen people and sent as a data URL. Opened for a task, it offers the task's
+ * people, all chosen, and links the new document to the task.
+ */
 @Component({
   selector: 'document-hub-add',
+  templateUrl: './document-hub-add.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Add document" />`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonItem,
+    IonInput,
+    IonFooter,
+    ConnectionStatusComponent,
+    ParticipantPickerComponent,
+  ],
 })
-export class DocumentHubAddPage {
-  // Navigation parameters it is opened with.
-  readonly housingTransactionId = input<unknown>();
+export class DocumentHubAddPage implements OnDestroy {
+  readonly file = input.required<ChosenFile>();
+  readonly housingTransactionId = input.required<string>();
+  readonly taskId = input<string | null | undefined>();
+
+  readonly maxFileSize = MAX_FILE_SIZE;
+  readonly validFileTypes = VALID_FILE_TYPES;
+  readonly notAllowedCharacters = NOT_ALLOWED;
+
+  readonly task = signal<Task | undefined>(undefined);
+  readonly participants = signal<Participant[] | undefined>(undefined);
+  readonly page = signal<Step>('renaming');
+  readonly isLoading = signal(true);
+  /** Set when the task of a task upload could not be loaded: nothing can then be uploaded. */
+  readonly taskLoadError = signal<string | undefined>(undefined);
+  /** Done's guard: one upload at a time, open again only after a failed one. */
+  private readonly upload = submitOnce('after-failure');
+  readonly isUploadingDocument = this.upload.busy;
+  readonly hasParticipants = computed(() => (this.participants()?.length ?? 0) > 0);
+
+  readonly uploadDocumentForm = new FormGroup({
+    documentName: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.maxLength(200),
+        Validators.pattern(NAME_PATTERN),
+        FormValidators.noDotAtStart,
+      ],
+    }),
+  });
+  readonly documentNameControl = this.uploadDocumentForm.controls.documentName;
+  /** Follows every change of the name's value and validity, so the toolbar and messages repaint. */
+  private readonly nameState = toSignal(
+    this.documentNameControl.statusChanges.pipe(
+      map(() => ({
+        valid: this.documentNameControl.valid,
+        edited: this.documentNameControl.dirty,
+        errors: this.documentNameControl.errors,
+      })),
+    ),
+    { initialValue: { valid: false, edited: false, errors: null } },
+  );
+  readonly nameIsValid = computed(() => this.nameState().valid);
+  readonly showNameRequired = computed(() => {
+    const { edited, errors } = this.nameState();
+    return edited && !!(errors?.['required'] || errors?.['dotAtStart']);
+  });
+  readonly showNameInvalid = computed(() => {
+    const { edited, errors } = this.nameState();
+    return edited && !!errors?.['pattern'];
+  });
+  /** Nothing moves on until the people to offer (and the task, when there is one) are known. */
+  readonly canGoNext = computed(
+    () => this.nameIsValid() && !this.isLoading() && !this.taskLoadError(),
+  );
+  readonly canUpload = computed(
+    () => !this.isUploadingDocument() && !this.isLoading() && !this.taskLoadError(),
+  );
+
+  readonly participantPicker = viewChild(ParticipantPickerComponent);
+  fileExtension = '';
+  readonly isIos: boolean;
+  private backButtonHook?: Subscription;
+
+  /** Both openers are turned away here, before the modal exists, with the reason as a toast. */
+  static canEnter(injector: Injector, params: NavParams): boolean {
+    return isDocumentValid(injector, params['file']);
+  }
+
+  constructor(
+    private readonly documentHubService: DocumentHubService,
+    private readonly taskService: TaskService,
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly toastService: ToastService,
+    private readonly analytics: AnalyticsService,
+    private readonly platform: Platform,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    addIcons({ close, arrowBack, checkmark });
+    this.isIos = platform.is('ios');
+  }
+
+  ionViewWillEnter(): void {
+    const file = this.file();
+    this.documentNameControl.setValue(
+      file.name ? file.name : 'Document.' + file.type.slice(file.type.indexOf('/') + 1),
+    );
+    this.analytics.logPageView('Upload Document');
+    const taskId = this.taskId();
+    if (!taskId) {
+      this.participants.set(
+        this.housingTransactionService.getActiveParticipantsExcludingLoggedInUser(),
+      );
+      this.isLoading.set(false);
+      return;
+    }
+    this.taskService.getTask(this.housingTransactionId(), taskId).subscribe({
+      next: (task) => {
+        const people = new Set([...(task.assignedTo ?? []), task.assignedBy]);
+        this.task.set(task);
+        this.participants.set(
+          this.housingTransactionService
+            .getActiveParticipantsExcludingLoggedInUser()
+            .filter((p) => people.has(p.id)),
+        );
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => {
+        console.error('DocumentHubAddPage: the task could not be loaded', error);
+        this.taskLoadError.set(typeof error === 'string' ? error : String(error));
+        this.isLoading.set(false);
+      },
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+  }
+
+  /** While the field has focus it holds the name without its extension. */
+  onDocumentNameFocus(): void {
+    const name = this.documentNameControl.value;
+    const dot = name.lastIndexOf('.');
+    if (dot < 0) {
+      this.fileExtension = '';
+      return;
+    }
+    this.fileExtension = name
+      .slice(dot + 1)
+      .trim()
+      .toLowerCase();
+    this.documentNameControl.setValue(name.slice(0, dot));
+  }
+
+  /** The extension comes back unless the typed name already ends with it. */
+  onDocumentNameBlur(): void {
+    if (!this.fileExtension) return;
+    const text = this.documentNameControl.value.trim();
+    if (text.toLowerCase().endsWith(this.fileExtension)) return;
+    this.documentNameControl.setValue(text + '.' + this.fileExtension);
+  }
+
+  moveToChooseParticipants(): void {
+    if (!this.documentNameControl.valid || !this.canGoNext()) return;
+    this.page.set('sharing');
+    this.releaseBackButton();
+    this.backButtonHook = this.platform.backButton.subscribeWithPriority(
+      SHARE_STEP_BACK_PRIORITY,
+      () => this.moveToRenameDocument(),
+    );
+  }
+
+  moveToRenameDocument(): void {
+    this.page.set('renaming');
+    this.releaseBackButton();
+  }
+
+  async uploadDocument(): Promise<void> {
+    if (!this.canUpload() || this.uploadDocumentForm.invalid) return;
+    try {
+      const outcome = await this.upload.run(() => this.send(), { loading: 'Uploading...' });
+      if (outcome === 'closed') await this.closeModal();
+      else if (outcome === 'stay') this.upload.reopen();
+    } catch (error) {
+      // The REST client has shown why; the entries stay for another try.
+      console.error('DocumentHubAddPage: the upload failed', error);
+    }
+  }
+
+  async closeModal(): Promise<void> {
+    this.releaseBackButton();
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  /** 'closed' when the modal is to close, 'stay' when the upload ended without an answer. */
+  private async send(): Promise<'closed' | 'stay'> {
+    let dataUrl: string;
+    try {
+      dataUrl = await readAsDataUrl(this.file());
+    } catch (error) {
+      console.error('DocumentHubAddPage: the file could not be read', error);
+      void this.toastService.showInformation(READ_FAILED_TEXT);
+      return 'closed';
+    }
+    const request: DocumentCreateRequest = {
+      documentName: this.documentNameControl.value,
+      housingTransactionId: this.housingTransactionId(),
+      participants: this.selectedParticipantIds(),
+      document: dataUrl,
+    };
+    const created = await answerOf(this.documentHubService.createDocument(request));
+    if (created === undefined) return 'stay';
+    const task = this.task();
+    if (task) await this.linkToTask(task, documentIdOf(created));
+    return 'closed';
+  }
+
+  /** The people chosen in the picker; nobody when no picker is shown. */
+  private selectedParticipantIds(): string[] {
+    if (!this.hasParticipants()) return [];
+    return [...(this.participantPicker()?.selectedParticipants ?? [])];
+  }
+
+  private async linkToTask(task: Task, documentId: string): Promise<void> {
+    try {
+      await answerOf(this.taskService.associateDocumentsToTask(task, [documentId]));
+    } catch (error) {
+      console.error('DocumentHubAddPage: the document could not be attached to the task', error);
+      void this.toastService.showInformation(LINK_FAILED_TEXT);
+    }
+  }
+
+  private releaseBackButton(): void {
+    this.backButtonHook?.unsubscribe();
+    this.backButtonHook = undefined;
+  }
+}
+
+function documentIdOf(answer: unknown): string {
+  const id = (answer as { documentId?: unknown } | null)?.documentId;
+  return typeof id === 'string' ? id : '';
 }

@@ -1,14 +1,74 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  type Injector,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
+import { AnalyticsService } from '../../services/analytics.service';
+import { UserSettingsService } from '../../services/storage/user-settings.service';
 
-/** Placeholder until the real screen is built. */
+/**
+ * The one-screen introduction to the documents, shown on a first visit and replayed from the
+ * support page. However it is left, it is not shown by itself again.
+ */
 @Component({
   selector: 'document-hub-onboarding',
+  templateUrl: './document-hub-onboarding.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<placeholder-screen title="Documents" />`,
+  imports: [IonContent, IonFooter, IonButton],
 })
-export class DocumentHubOnboardingPage {
-  // Navigation parameters it is opened with.
-  readonly housingTransactionId = input<unknown>();
+export class DocumentHubOnboardingPage implements OnDestroy {
+  /** An instance is open or about to open; taken at the check, so two quick asks open one. */
+  private static open = false;
+
+  readonly background: string;
+  private flagSet = false;
+
+  /** One instance at a time, whoever asks for it. */
+  static canEnter(_injector: Injector): boolean {
+    if (DocumentHubOnboardingPage.open) return false;
+    DocumentHubOnboardingPage.open = true;
+    return true;
+  }
+
+  constructor(
+    private readonly userSettingsService: UserSettingsService,
+    private readonly analytics: AnalyticsService,
+    private readonly host: ElementRef<HTMLElement>,
+    platform: Platform,
+  ) {
+    DocumentHubOnboardingPage.open = true;
+    this.background = platform.is('ios')
+      ? 'assets/backgrounds/documents.png'
+      : 'assets/backgrounds/onboarding.png';
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logPageView('Documents Onboarding');
+  }
+
+  /** "Got it", the back button or anything else that closes it. */
+  ionViewWillLeave(): void {
+    this.setFlag();
+  }
+
+  ngOnDestroy(): void {
+    this.setFlag();
+    DocumentHubOnboardingPage.open = false;
+  }
+
+  async close(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  private setFlag(): void {
+    if (this.flagSet) return;
+    this.flagSet = true;
+    void this.userSettingsService.setHideDocumentsOnboarding(true);
+  }
 }

@@ -1,3 +1,4 @@
+import { HttpRequestOptions } from '../../models/http-request-options';
 import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -107,9 +108,13 @@ export class ParticipantsAddPage {
     });
   }
 
-  /** The invitation went out whatever the reload answers; a failed reload is only logged. */
+  /**
+   * The invitation went out whatever the reload answers; a failed reload is only logged, without
+   * a toast: the list this screen goes back to loads again and tells of its own failure.
+   */
   private reloadParticipants(id: string): void {
-    this.housingTransactionService.refreshParticipants(id).subscribe({
+    const silent = new HttpRequestOptions({ showErrorToast: false });
+    this.housingTransactionService.refreshParticipants(id, silent).subscribe({
       next: () => this.inviteSent(),
       error: (error) => {
         console.error(error);

@@ -52,8 +52,15 @@ import { BackButtonTakeover } from './back-button-takeover';
   ],
 })
 export class RefreshLoginPage implements OnInit, OnDestroy {
-  /** Claimed by the entry check of the screen that opens, given back when that screen ends. */
+  /**
+   * Claimed by the entry check of the screen that opens, given back as soon as that screen's
+   * sign-in has succeeded or it is closed: a request refused again right after the re-sign-in
+   * must get a screen of its own, even while the first one is still animating away.
+   */
   private static shown = false;
+  /** Counts claims, so a screen that is going gives back only the claim it holds. */
+  private static claims = 0;
+  private readonly claim: number;
 
   readonly firstNameOrEmail: string;
   reloginForm!: FormGroup<{ reloginpassword: FormControl<string> }>;
@@ -72,6 +79,7 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   static canEnter(_injector: Injector): boolean {
     if (RefreshLoginPage.shown) return false;
     RefreshLoginPage.shown = true;
+    RefreshLoginPage.claims++;
     return true;
   }
 
@@ -85,7 +93,9 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
     private readonly platform: Platform,
   ) {
     addIcons({ close });
+    if (!RefreshLoginPage.shown) RefreshLoginPage.claims++;
     RefreshLoginPage.shown = true;
+    this.claim = RefreshLoginPage.claims;
     const profile = this.authService.getAuthProfile();
     this.email = profile?.email ?? '';
     this.firstNameOrEmail = profile?.firstname || this.email;
@@ -104,7 +114,11 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton.release();
-    RefreshLoginPage.shown = false;
+    this.releaseClaim();
+  }
+
+  private releaseClaim(): void {
+    if (RefreshLoginPage.claims === this.claim) RefreshLoginPage.shown = false;
   }
 
   ionViewWillEnter(): void {
@@ -178,10 +192,12 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   async closeModal(): Promise<void> {
     if (this.interuptedLoadingMessage)
       this.loadingService.displayLoadingModal(this.interuptedLoadingMessage);
+    this.releaseClaim();
     await this.dismiss();
   }
 
   async logout(): Promise<void> {
+    this.releaseClaim();
     await this.dismiss();
     this.authService.logout();
   }

@@ -37,7 +37,8 @@ import { ImageService } from '../../services/image/image.service';
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { withScheme } from './online-listing';
+import { ToastService } from '../../services/toast.service';
+import { isOpenableLink, LISTING_LINK_UNUSABLE, withScheme } from './online-listing';
 
 const TITLES: Partial<Record<string, string>> = {
   [TransactionType.Purchase]: "Home you're buying",
@@ -91,6 +92,7 @@ export class PropertyDetailsPage implements ViewWillEnter {
     private readonly alertCtrl: AlertController,
     private readonly inAppBrowser: InAppBrowserAdapter,
     private readonly navService: NavService,
+    private readonly toastService: ToastService,
     platform: Platform,
   ) {
     addIcons({ camera, close, image });
@@ -196,7 +198,15 @@ export class PropertyDetailsPage implements ViewWillEnter {
 
   navigateToOnlineListing(): void {
     const link = this.onlineListingUrl();
-    if (link) void this.inAppBrowser.openInAppBrowser(link);
+    if (!link) return;
+    if (!isOpenableLink(link)) {
+      void this.toastService.showError(LISTING_LINK_UNUSABLE);
+      return;
+    }
+    this.inAppBrowser.openInAppBrowser(link).catch((error: unknown) => {
+      console.error('PropertyDetailsPage: opening the listing failed.', error);
+      void this.toastService.showError(LISTING_LINK_UNUSABLE);
+    });
   }
 
   /** Opens the edit form on the stack in view. Nothing on this screen offers it. */

@@ -1,6 +1,7 @@
 import type { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { NavService } from './nav.service';
 
@@ -172,12 +173,33 @@ describe('NavService', () => {
     expect(modals.create).toHaveBeenCalledTimes(2);
   });
 
-  it('present without single-instance opens as many as asked', async () => {
+  it('present without single-instance opens as many as asked, one after the other', async () => {
     loadAs(FreePage);
     await service.present('SupportPage', {}, { backdropDismiss: true });
     await service.present('SupportPage');
     expect(modals.create).toHaveBeenCalledTimes(2);
     expect(modals.create.mock.calls[0][0]).toMatchObject({ backdropDismiss: true });
+  });
+
+  it('present: a second present of a screen still being presented shows nothing', async () => {
+    loadAs(FreePage);
+    const first = service.present('UserProfileEditPage', { inactive: false });
+    expect(await service.present('UserProfileEditPage', { inactive: false })).toBeUndefined();
+    expect(await first).toBeDefined();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen whose code cannot load opens nothing and says the device is offline', async () => {
+    const showError = vi.fn(async () => undefined);
+    vi.spyOn(TestBed.inject(ToastService), 'showError').mockImplementation(showError);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(service, 'load').mockRejectedValue(new TypeError('Failed to fetch'));
+    const nav = fakeNav();
+    expect(await service.push(nav, 'PropertyTabsPage', { housingTransactionId: 'h1' })).toBe(false);
+    expect(await service.present('SupportPage')).toBeUndefined();
+    expect(nav.calls).toEqual([]);
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('No internet connection detected.');
   });
 
   it('finds the stack of the selected tab and the page registered on top of it', async () => {

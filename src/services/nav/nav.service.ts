@@ -1,6 +1,8 @@
 import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
 import type { ModalController, ModalOptions } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
+import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
+import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
 import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
@@ -23,6 +25,8 @@ export class NavService {
   private readonly openModals = new Map<ScreenName, number>();
   /** Per stack, the screens whose push is still loading, being checked or sliding in. */
   private readonly pendingPushes = new WeakMap<HTMLIonNavElement, Set<ScreenName>>();
+  /** The screens whose modal is still loading, being checked or sliding in. */
+  private readonly pendingPresents = new Set<ScreenName>();
   private modalController?: Promise<ModalController>;
 
   constructor(
@@ -139,8 +143,8 @@ export class NavService {
 
   /**
    * Presents a screen as a modal. Resolves to undefined, having shown nothing, when the screen
-   * refused to open or is single-instance and already open (that check is synchronous, so two
-   * quick taps open one).
+   * refused to open, is single-instance and already open, or is still being presented by an
+   * earlier call (those checks are synchronous, so two quick taps open one).
    */
   async present(
     screen: ScreenName,
@@ -148,7 +152,21 @@ export class NavService {
     opts: PresentOptions = {},
   ): Promise<HTMLIonModalElement | undefined> {
     const { singleInstance, ...modalOptions } = opts;
+    if (this.pendingPresents.has(screen)) return undefined;
     if (singleInstance && this.isOpen(screen)) return undefined;
+    this.pendingPresents.add(screen);
+    try {
+      return await this.presentNow(screen, props, modalOptions);
+    } finally {
+      this.pendingPresents.delete(screen);
+    }
+  }
+
+  private async presentNow(
+    screen: ScreenName,
+    props: NavParams,
+    modalOptions: Omit<PresentOptions, 'singleInstance'>,
+  ): Promise<HTMLIonModalElement | undefined> {
     this.countOpen(screen, +1);
     try {
       const component = await this.allowed(screen, props);
@@ -215,7 +233,16 @@ export class NavService {
   }
 
   private async allowed(screen: ScreenName, params: NavParams): Promise<Type<unknown> | undefined> {
-    const component = await this.load(screen);
+    let component: Type<unknown>;
+    try {
+      component = await this.load(screen);
+    } catch (error) {
+      // The screen's code comes over the network the first time: offline it cannot load, and
+      // the user stays where they were, told why.
+      console.warn(`NavService: the screen ${screen} could not be loaded.`, error);
+      void this.injector.get(ToastService).showError(OFFLINE_ERROR_MESSAGE);
+      return undefined;
+    }
     return (await mayEnter(component, this.injector, params)) ? component : undefined;
   }
 

@@ -16,6 +16,7 @@ import { AuthService } from '../auth.service';
 import { ConnectionService } from '../connection.service';
 import { HousingTransactionService } from '../housing-transaction.service';
 import { LoadingService } from '../loading.service';
+import { MessageHubService } from '../message-hub.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
@@ -24,6 +25,7 @@ import { FakeAuthService } from './fake-auth.service';
 import { FakeConnectionService } from './fake-connection.service';
 import { FakeHousingTransactionService } from './fake-housing-transaction.service';
 import { FakeLoadingService } from './fake-loading.service';
+import { FakeMessageHubService } from './fake-message-hub.service';
 import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
@@ -31,8 +33,10 @@ import { FakeToastService } from './fake-toast.service';
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
+export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
 export { FakeLoadingService } from './fake-loading.service';
+export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeToastService } from './fake-toast.service';
@@ -65,6 +69,7 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(LoadingService, FakeLoadingService),
     ...faking(AnalyticsService, FakeAnalyticsService),
     ...faking(HousingTransactionService, FakeHousingTransactionService),
+    ...faking(MessageHubService, FakeMessageHubService),
     ...overrides,
   ]);
 }

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, toastMessage } from '../helpers';
+import { actionSheet, openDocuments, pdfFile, row } from './documents-helpers';
+
+type FilePayload = { name: string; mimeType: string; buffer: Buffer };
+
+/** The add button, "Upload from device" and the file chooser. */
+async function chooseFile(page: Page, list: Locator, file: FilePayload): Promise<void> {
+  await list.locator('#document-upload-btn').click();
+  const sheet = await actionSheet(page);
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Upload a document');
+  await expect(sheet.locator('.action-sheet-button')).toHaveText([
+    'Take picture',
+    'Upload from device',
+    'Cancel',
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Upload from device').click();
+  await (await chooser).setFiles(file);
+}
+
+test('upload from the device: rename, share with one person, then the scan result arrives', async ({
+  page,
+  demo,
+}) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  await chooseFile(page, list, pdfFile('Offer letter.pdf'));
+  const modal = page.locator('ion-modal document-hub-add');
+  await expect(modal.locator('ion-title')).toHaveText('Upload a document');
+  await expect(modal.getByText('Rename your document')).toBeVisible();
+
+  // The extension steps aside while the name is edited and comes back on leaving the field.
+  const name = modal.locator('#document-name-input input');
+  await expect(name).toHaveValue('Offer letter.pdf');
+  await name.focus();
+  await expect(name).toHaveValue('Offer letter');
+  await name.fill('Signed offer');
+  await name.blur();
+  await expect(name).toHaveValue('Signed offer.pdf');
+
+  await modal.locator('#document-upload-next-btn').click();
+  await expect(modal.getByText('Share your document')).toBeVisible();
+  await expect(
+    modal.getByText('Choose who will be able to see and download this document.'),
+  ).toBeVisible();
+  const people = modal.locator('.participant-picker-item');
+  await expect(people.locator('.participant-name')).toHaveText([
+    'Sam Patel',
+    'Jo Carter',
+    'Dev Okafor',
+    'Jamie Morgan',
+  ]);
+  await people.filter({ hasText: 'Jo Carter' }).locator('ion-toggle').click();
+  await modal.locator('#document-upload-done-btn').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  const uploaded = row(list, 'Signed offer.pdf');
+  await expect(uploaded.locator('.document-scanning')).toHaveText(/Scan in\s*progress/);
+  await expect(uploaded.locator('.document-menu-btn')).toHaveCount(0);
+  await expect(uploaded.locator('.document-owner')).toHaveText('Owned by You');
+  const stored = demo.state.data.moves.documents.find((d) => d.documentName === 'Signed offer.pdf');
+  expect(stored && Object.keys(stored.sharedWith)).toEqual(['u-legal-1']);
+  expect(stored?.contentType).toBe('application/pdf');
+
+  // The demo hub sends the scan result a few seconds later.
+  await expect(toastMessage(page)).toHaveText("Document 'Signed offer.pdf' uploaded.", {
+    timeout: 10_000,
+  });
+  await expect(uploaded.locator('.document-menu-btn')).toBeVisible();
+  await expect(uploaded.locator('.document-scanning')).toHaveCount(0);
+});
+
+test('a file over 5 MB and a GIF are refused before the upload opens', async ({ page, demo }) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  await chooseFile(page, list, pdfFile('Big scan.pdf', 6 * 1024 * 1024));
+  await expect(toastMessage(page)).toHaveText(
+    'Sorry, the document is too large. The document must be less than 5MB.',
+  );
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // Choosing again first closes the earlier toast.
+  await chooseFile(page, list, {
+    name: 'moving.gif',
+    mimeType: 'image/gif',
+    buffer: Buffer.from('GIF89a'),
+  });
+  await expect(toastMessage(page)).toHaveText('Sorry, this file format is not supported.');
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('an upload that fails its scan leaves the list', async ({ page, demo }) => {
+  const { list } = await openDocuments(page, demo, 'Mill Lane');
+  await chooseFile(page, list, pdfFile('eicar sample.pdf'));
+  const modal = page.locator('ion-modal document-hub-add');
+  await modal.locator('#document-upload-next-btn').click();
+  await modal.locator('#document-upload-done-btn').click();
+  const uploaded = row(list, 'eicar sample.pdf');
+  await expect(uploaded.locator('.document-scanning')).toBeVisible();
+  await expect(uploaded).toHaveCount(0, { timeout: 10_000 });
+  await expect(toastMessage(page)).toHaveText(
+    'An issue has been identified with the upload of eicar sample.pdf. Please upload a different version or try again.',
+  );
+  await expect(list.getByText('No documents here yet')).toBeVisible();
+});

@@ -1,0 +1,323 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { Participant } from '../../models/participant';
+import { Task } from '../../models/task';
+import { DocumentHubService } from '../../services/document-hub.service';
+import { TaskService } from '../../services/task.service';
+import {
+  FakeAnalyticsService,
+  FakeDocumentHubService,
+  FakeHousingTransactionService,
+  FakeLoadingService,
+  FakeToastService,
+  flush,
+  inModal,
+  providePageTestKit,
+  repaint,
+} from '../../services/testing';
+import { DocumentHubAddPage, LINK_FAILED_TEXT } from './document-hub-add.page';
+import { FILE_TOO_LARGE_TEXT, UNSUPPORTED_FORMAT_TEXT } from './document-file';
+
+const person = (userId: string) =>
+  Participant.createFromResponse({
+    userId,
+    firstname: userId,
+    hasVerifiedHousingTransaction: true,
+    deactivated: false,
+  });
+const OFFERED = [person('u-agent'), person('u-legal'), person('u-partner')];
+
+const fileOf = (size: number, type: string, name?: string) => {
+  const blob = new Blob([new Uint8Array(size)], { type });
+  return name === undefined ? blob : new File([blob], name, { type });
+};
+
+describe('DocumentHubAddPage', () => {
+  let log: string[];
+  let task: () => Observable<Task>;
+  let link: () => Observable<Task>;
+  let backHandlers: { priority: number; handler: () => void; removed: boolean }[];
+  let toast: FakeToastService;
+  let loading: FakeLoadingService;
+  let hub: FakeDocumentHubService;
+  let people: FakeHousingTransactionService;
+  const toasts = () => [
+    ...toast.errors.map((t) => `error ${t}`),
+    ...toast.information.map((t) => `info ${t}`),
+  ];
+  const uploads = () => hub.createDocument.mock.calls.map(([body]) => body);
+
+  beforeEach(() => {
+    log = [];
+    task = () =>
+      of(
+        Task.createFromResponse({ id: 't1', assignedTo: ['u-agent', 'me'], assignedBy: 'u-legal' }),
+      );
+    link = () => of(new Task());
+    backHandlers = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: providePageTestKit([
+        FakeDocumentHubService,
+        { provide: DocumentHubService, useExisting: FakeDocumentHubService },
+        {
+          provide: TaskService,
+          useValue: {
+            getTask: (tx: string, id: string) => (log.push(`task ${tx} ${id}`), task()),
+            associateDocumentsToTask: (t: Task, ids: string[], people?: string[]) => (
+              log.push(
+                `link ${t.id} ${ids.join(',')} ${people === undefined ? 'no people' : people}`,
+              ),
+              link()
+            ),
+          },
+        },
+        {
+          provide: Platform,
+          useValue: {
+            is: () => false,
+            backButton: {
+              subscribeWithPriority: (priority: number, handler: () => void) => {
+                const entry = { priority, handler, removed: false };
+                backHandlers.push(entry);
+                return { unsubscribe: () => (entry.removed = true) };
+              },
+            },
+          },
+        },
+      ]),
+    });
+    toast = TestBed.inject(FakeToastService);
+    loading = TestBed.inject(FakeLoadingService);
+    hub = TestBed.inject(FakeDocumentHubService);
+    hub.createDocument.mockReturnValue(of({ documentId: 'doc-new' }));
+    people = TestBed.inject(FakeHousingTransactionService);
+    people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue(OFFERED);
+  });
+
+  describe('entry check', () => {
+    it.each([
+      ['a PDF of exactly 5 MB', fileOf(5_242_880, 'application/pdf', 'a.pdf'), true, []],
+      ['a PNG', fileOf(10, 'image/png', 'a.png'), true, []],
+      ['a camera photo', fileOf(10, 'image/jpeg'), true, []],
+      [
+        'one byte more',
+        fileOf(5_242_881, 'application/pdf', 'a.pdf'),
+        false,
+        [`error ${FILE_TOO_LARGE_TEXT}`],
+      ],
+      ['a GIF', fileOf(10, 'image/gif', 'a.gif'), false, [`error ${UNSUPPORTED_FORMAT_TEXT}`]],
+      [
+        'a JPEG typed image/jpg',
+        fileOf(10, 'image/jpg', 'a.jpg'),
+        false,
+        [`error ${UNSUPPORTED_FORMAT_TEXT}`],
+      ],
+      ['no file', undefined, false, []],
+    ])('%s: opens %s', (_case, file, opens, expected) => {
+      expect(DocumentHubAddPage.canEnter(TestBed.inject(Injector), { file })).toBe(opens);
+      expect(toasts()).toEqual(expected);
+    });
+
+    it('says how large a document may be', () => {
+      expect(FILE_TOO_LARGE_TEXT).toBe(
+        'Sorry, the document is too large. The document must be less than 5MB.',
+      );
+    });
+  });
+
+  async function open(file: Blob = fileOf(10, 'application/pdf', 'Contract.PDF'), taskId?: string) {
+    const fixture = TestBed.createComponent(DocumentHubAddPage);
+    fixture.componentRef.setInput('file', file);
+    fixture.componentRef.setInput('housingTransactionId', 'ht-1');
+    if (taskId) fixture.componentRef.setInput('taskId', taskId);
+    const closed: unknown[] = [];
+    inModal(fixture, (data) => closed.push(data));
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await repaint(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    const text = () => (fixture.detectChanges(), el.textContent?.replace(/\s+/g, ' ') ?? '');
+    return { fixture, page, el, text, closed };
+  }
+
+  it.each([
+    ['Contract.PDF', 'Contract', 'Contract', 'Contract.pdf'],
+    ['Contract.PDF', 'Contract', 'Deed', 'Deed.pdf'],
+    ['Contract.PDF', 'Contract', '  Deed  ', 'Deed.pdf'],
+    ['report.pdf', 'report', 'Finalpdf', 'Finalpdf'],
+    ['report.pdf', 'report', 'Final.PDF ', 'Final.PDF '],
+    ['report.pdf', 'report', '', '.pdf'],
+    ['notes', 'notes', 'memo', 'memo'],
+    ['a.b.png', 'a.b', 'a.b', 'a.b.png'],
+  ])(
+    '%s: focus shows "%s", typing "%s" and leaving gives "%s"',
+    async (name, focused, typed, left) => {
+      const { page } = await open(fileOf(10, 'application/pdf', name));
+      expect(page.documentNameControl.value).toBe(name);
+      page.onDocumentNameFocus();
+      expect(page.documentNameControl.value).toBe(focused);
+      page.documentNameControl.setValue(typed);
+      page.onDocumentNameBlur();
+      expect(page.documentNameControl.value).toBe(left);
+    },
+  );
+
+  it('names a camera photo "Document.jpeg"', async () => {
+    const { page } = await open(fileOf(10, 'image/jpeg'));
+    expect(page.documentNameControl.value).toBe('Document.jpeg');
+    expect(TestBed.inject(FakeAnalyticsService).logPageView).toHaveBeenCalledWith(
+      'Upload Document',
+    );
+  });
+
+  it.each([
+    ['', 'Please enter a name for the document.'],
+    ['.pdf', 'Please enter a name for the document.'],
+    ['a\\b.pdf', 'Invalid name. The following characters are not allowed: \\/:?*><"|'],
+    ['a|b.pdf', 'Invalid name. The following characters are not allowed: \\/:?*><"|'],
+    ['x'.repeat(201), ''],
+  ])('an edited name "%s" disables Next and reads "%s"', async (name, message) => {
+    const { page, el, fixture } = await open();
+    page.documentNameControl.markAsDirty();
+    page.documentNameControl.setValue(name);
+    await repaint(fixture);
+    expect(page.canGoNext()).toBe(false);
+    expect(el.querySelector('.dha-errors')?.textContent?.replace(/\s+/g, ' ').trim() ?? '').toBe(
+      message,
+    );
+  });
+
+  it('a file whose own name breaks a rule opens with Next disabled and no message', async () => {
+    const { page, el } = await open(fileOf(10, 'application/pdf', 'a:b.pdf'));
+    expect(page.canGoNext()).toBe(false);
+    expect(el.querySelector('.dha-errors')).toBeNull();
+  });
+
+  it('goes to sharing and back, the hardware back button stepping back while sharing', async () => {
+    const { page, fixture, text } = await open();
+    page.moveToChooseParticipants();
+    await repaint(fixture);
+    expect(page.page()).toBe('sharing');
+    expect(text()).toContain('Choose who will be able to see and download this document.');
+    expect(backHandlers.map((b) => [b.priority, b.removed])).toEqual([[101, false]]);
+    backHandlers[0].handler();
+    expect(page.page()).toBe('renaming');
+    expect(backHandlers[0].removed).toBe(true);
+  });
+
+  it('uploads the named file shared with the chosen people, then closes', async () => {
+    const { page, fixture, closed } = await open();
+    page.moveToChooseParticipants();
+    await repaint(fixture);
+    expect(page.participantPicker()?.selectedParticipants ?? []).toEqual([]);
+    page.participantPicker()!.updateSelection(OFFERED[1], true);
+    const done = page.uploadDocument();
+    // A second tap while the first upload runs sends nothing more.
+    await page.uploadDocument();
+    await done;
+    expect(uploads()).toHaveLength(1);
+    const body = uploads()[0];
+    expect(Object.keys(body)).toEqual([
+      'documentName',
+      'housingTransactionId',
+      'participants',
+      'document',
+    ]);
+    expect(body).toMatchObject({
+      documentName: 'Contract.PDF',
+      housingTransactionId: 'ht-1',
+      participants: ['u-legal'],
+    });
+    expect(body.document).toMatch(/^data:application\/pdf;base64,A+=*$/);
+    expect(loading.displayLoadingModal).toHaveBeenCalledWith('Uploading...');
+    expect(loading.shown).toBeNull();
+    expect(closed).toEqual([undefined]);
+  });
+
+  it('a failed upload stays on the share step and Done can be tapped again', async () => {
+    hub.createDocument.mockReturnValue(
+      throwError(() => 'Sorry, something went wrong. Please try again.'),
+    );
+    const { page, fixture, closed } = await open();
+    page.moveToChooseParticipants();
+    await repaint(fixture);
+    await page.uploadDocument();
+    expect(closed).toEqual([]);
+    expect(page.page()).toBe('sharing');
+    expect(page.canUpload()).toBe(true);
+    hub.createDocument.mockReturnValue(of({ documentId: 'doc-new' }));
+    await page.uploadDocument();
+    expect(closed).toEqual([undefined]);
+  });
+
+  it('without anybody to offer, says so and uploads shared with nobody', async () => {
+    people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue([]);
+    const { page, fixture, text } = await open();
+    page.moveToChooseParticipants();
+    await repaint(fixture);
+    expect(text()).toContain(
+      'Sorry, there are no other people participating in this housing transaction.',
+    );
+    await page.uploadDocument();
+    expect(uploads()[0].participants).toEqual([]);
+  });
+
+  describe('for a task', () => {
+    it("offers the task's assignees and assigner, all chosen and fixed, and links the upload", async () => {
+      const { page, fixture, text, closed } = await open(undefined, 't1');
+      expect(log).toContain('task ht-1 t1');
+      page.moveToChooseParticipants();
+      await repaint(fixture);
+      expect(text()).toContain('These participants will be able to see and download the document.');
+      const picker = page.participantPicker()!;
+      expect(picker.forceSelectAll).toBe(true);
+      expect(picker.participants.map((p) => p.id)).toEqual(['u-agent', 'u-legal']);
+      // Going back and forward again makes a new picker, everybody chosen again.
+      page.moveToRenameDocument();
+      await repaint(fixture);
+      page.moveToChooseParticipants();
+      await repaint(fixture);
+      await page.uploadDocument();
+      expect(uploads()[0].participants).toEqual(['u-agent', 'u-legal']);
+      expect(log).toContain('link t1 doc-new no people');
+      expect(closed).toEqual([undefined]);
+    });
+
+    it('Next waits for the task', async () => {
+      const pending = new Subject<Task>();
+      task = () => pending;
+      const { page, el } = await open(undefined, 't1');
+      expect(page.canGoNext()).toBe(false);
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
+      page.moveToChooseParticipants();
+      expect(page.page()).toBe('renaming');
+      pending.next(Task.createFromResponse({ id: 't1', assignedTo: [] }));
+      expect(page.canGoNext()).toBe(true);
+    });
+
+    it('a task that cannot be loaded is named on screen and nothing can be uploaded', async () => {
+      task = () => throwError(() => 'Sorry, something went wrong. Please try again.');
+      const { page, fixture, text } = await open(undefined, 't1');
+      await repaint(fixture);
+      expect(text()).toContain('Sorry, something went wrong. Please try again.');
+      expect(page.canGoNext()).toBe(false);
+      page.moveToChooseParticipants();
+      await page.uploadDocument();
+      expect(uploads()).toEqual([]);
+    });
+
+    it('a failed link says so and still closes', async () => {
+      link = () => throwError(() => 'Sorry, something went wrong. Please try again.');
+      const { page, fixture, closed } = await open(undefined, 't1');
+      page.moveToChooseParticipants();
+      await repaint(fixture);
+      await page.uploadDocument();
+      await flush();
+      expect(toasts()).toEqual([`info ${LINK_FAILED_TEXT}`]);
+      expect(closed).toEqual([undefined]);
+    });
+  });
+});
