@@ -17,7 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -34,6 +33,7 @@ import { Events } from '../services/events.service';
 import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
+import { RootStackComponent } from '../services/nav/root-stack.component';
 import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/toast.service';
@@ -65,13 +65,13 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
     IonButton,
     IonIcon,
     IonFooter,
-    IonNav,
+    RootStackComponent,
     SideMenuHostDirective,
   ],
 })
 export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navRef = viewChild.required(RootStackComponent, { read: ElementRef });
   // The auth service hands back the same profile object after an edit: every set must repaint.
   readonly userProfile = signal<AuthProfile | null | undefined>(undefined, { equal: () => false });
   readonly appVersion = signal<string | undefined>(undefined);

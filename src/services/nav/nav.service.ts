@@ -5,6 +5,7 @@ import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
 import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
+import { PageBuilder } from './page-builder';
 import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
@@ -32,6 +33,7 @@ export class NavService {
   constructor(
     private readonly injector: Injector,
     private readonly pageRegistry: ActivePageRegistry,
+    private readonly pageBuilder: PageBuilder,
   ) {}
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -44,11 +46,11 @@ export class NavService {
 
   load(screen: ScreenName): Promise<Type<unknown>> {
     const screenClass = SCREENS[screen]();
-    if (BEFORE_SIGN_IN.has(screen)) return screenClass;
-    // The date texts are set up with the first screen that may format a date.
-    return Promise.all([screenClass, import('../../app/calendar-texts')]).then(
-      ([loaded]) => loaded,
-    );
+    // The first screen comes without the toolkit's page builder and the date texts; every later
+    // one brings the builder, and those after sign-in set the date texts up.
+    const withBuilder = screen === 'WelcomePage' ? undefined : this.pageBuilder.ready();
+    const withDates = BEFORE_SIGN_IN.has(screen) ? undefined : import('../../app/calendar-texts');
+    return Promise.all([screenClass, withBuilder, withDates]).then(([loaded]) => loaded);
   }
 
   /**
@@ -210,12 +212,17 @@ export class NavService {
 
   /** The modal controller and the modal element load with the first modal presented. */
   private getModalController(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
+    this.modalController ??= Promise.all([
+      import('@ionic/angular/modal-controller'),
+      this.pageBuilder.ready(),
+    ]).then(
+      ([{ ModalController }, environment]) =>
         this.injector.get(ModalController, null) ??
-        Injector.create({ providers: [ModalController], parent: this.injector }).get(
-          ModalController,
-        ),
+        Injector.create({ providers: [ModalController], parent: environment }).get(ModalController),
+      (error: unknown) => {
+        this.modalController = undefined;
+        throw error;
+      },
     );
     return this.modalController;
   }
