@@ -16,6 +16,8 @@ import {
 import { raise } from './moves-events';
 
 const TASK_STATUSES = ['Assigned', 'InProgress', 'Complete', 'Approved'];
+/** The most documents one task holds. */
+const TASK_DOCUMENT_LIMIT = 8;
 
 function taskJson(ctx: RequestContext, task: DemoTask): Record<string, unknown> {
   const signing = task.actionToPerform?.startsWith('/')
@@ -213,7 +215,7 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     setStatus(task, 'Complete', userId);
     raise(
       state,
-      [task.createdBy].filter((id) => id !== userId),
+      [task.createdBy, ...task.assignedTo].filter((id) => id !== userId),
       {
         housingTransactionId: task.housingTransactionId,
         eventType: 'TaskCompleted',
@@ -244,7 +246,10 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     );
     if (!ids || !known)
       return ctx.json(400, { documentIds: ['Please choose documents of this property.'] });
-    task.associatedDocuments = [...new Set([...task.associatedDocuments, ...ids])];
+    const together = [...new Set([...task.associatedDocuments, ...ids])];
+    if (together.length > TASK_DOCUMENT_LIMIT)
+      return ctx.json(400, { errorMessage: 'A task holds at most 8 documents.' });
+    task.associatedDocuments = together;
     touch(task);
     ctx.json(200, taskJson(ctx, task));
   });

@@ -13,6 +13,7 @@ import { registerChatRoutes } from './chat';
 import { registerUserRoutes } from './users';
 import { registerNotificationRoutes } from './notifications';
 import { registerHomeControlRoutes } from './home-controls';
+import { registerTaskControlRoutes } from './tasks';
 
 /** Every area of the demo service adds its endpoints here. */
 export function registerRoutes(router: Router, state: DemoState): void {
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerUserRoutes(router, state);
   registerNotificationRoutes(router, state);
   registerHomeControlRoutes(router, state);
+  registerTaskControlRoutes(router, state);
 }

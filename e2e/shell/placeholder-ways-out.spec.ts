@@ -23,6 +23,9 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   };
   for (const [tab, root] of Object.entries(roots)) {
     await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
+    // A first visit to Tasks opens its introduction over the list.
+    if (tab === 'Tasks')
+      await page.locator('ion-modal tasks-onboarding #tasks-onboarding-got-it').click();
     await expect(
       tabTop(frame, tab, root).locator('ion-menu-button, #header-sidebar-btn'),
     ).toBeVisible();

@@ -24,6 +24,10 @@ test('notification actions select their tab and open the item', async ({ page, d
         .evaluate((nav: HTMLIonNavElement) => nav.getLength()),
     )
     .toBe(2);
+  // A first visit to Tasks shows its introduction once, over the details.
+  await expect(page.locator('ion-modal tasks-onboarding')).toHaveCount(1);
+  await page.locator('ion-modal tasks-onboarding #tasks-onboarding-got-it').click();
+  await expect(page.locator('ion-modal tasks-onboarding')).toHaveCount(0);
 
   // A message: Messages selected, the chat pushed, and the tab bar gone while it shows.
   centre = await openNotificationCentre(page, frame);

@@ -1,6 +1,7 @@
 import { Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { toastAnchor } from './toast-anchor';
 
 /** Navigation events that count as a page change for error toasts. They do not bubble. */
 const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
@@ -67,7 +68,12 @@ export class ToastService {
     let toast: HTMLIonToastElement;
     try {
       const controller = await this.toastController();
-      toast = await controller.create({ ...options, message, position: 'bottom' });
+      toast = await controller.create({
+        ...options,
+        message,
+        position: 'bottom',
+        positionAnchor: toastAnchor([...this.showing]),
+      });
     } catch (error) {
       // The toasts could not be loaded: nothing to show, and nothing for the caller to mend.
       console.warn('ToastService: the toast could not be shown.', message, error);

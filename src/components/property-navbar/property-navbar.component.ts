@@ -89,6 +89,21 @@ export class PropertyNavbarComponent implements OnInit {
     this.destroyRef.onDestroy(() => el.removeEventListener('click', onClick, true));
   }
 
+  /**
+   * A page may fade the header: the toolbar's background (its `--opacity`) and the title. The
+   * title is absent while the header has none.
+   */
+  setBackgroundOpacity(opacity: number): void {
+    this.host.nativeElement
+      .querySelector<HTMLElement>('ion-toolbar')
+      ?.style.setProperty('--opacity', String(opacity));
+  }
+
+  setTitleOpacity(opacity: number): void {
+    const title = this.host.nativeElement.querySelector<HTMLElement>('#page-title');
+    if (title) title.style.opacity = String(opacity);
+  }
+
   /** Screens name the extra icon by its older platform name ("ios-create-outline"). */
   extraIconName(): string {
     return (this.extraIosButtonIcon() ?? '').replace(/^ios-/, '');

@@ -1,6 +1,21 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { DefaultSystemBrowserOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import {
+  DefaultSystemBrowserOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+} from '@capacitor/inappbrowser';
+import { Observable, Subject } from 'rxjs';
+
+/** A web view over the app that reports where it goes until it is closed. */
+export interface WebViewWindow {
+  /** The address of each page the window has loaded; completes when the window closes. */
+  readonly addresses: Observable<string>;
+  close(): Promise<void>;
+}
+
+/** How often the browser build looks at its window's address. */
+const WINDOW_POLL_MS = 150;
 
 /** Opens web pages outside the app's own view. */
 @Injectable({ providedIn: 'root' })
@@ -25,8 +40,91 @@ export class InAppBrowserAdapter {
     }
     openTab(url);
   }
+
+  /**
+   * A web view without address bar or navigation buttons, with a "Close" button, whose page
+   * addresses the app can watch. In the browser build: a window whose addresses can be read as
+   * long as its page is of the app's own origin.
+   */
+  openInWebView(url: string): Promise<WebViewWindow> {
+    return Capacitor.isNativePlatform() ? openNativeWebView(url) : Promise.resolve(openWindow(url));
+  }
 }
 
 function openTab(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+async function openNativeWebView(url: string): Promise<WebViewWindow> {
+  const addresses = new Subject<string>();
+  const handles: PluginListenerHandle[] = [];
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    for (const handle of handles) void handle.remove();
+    addresses.complete();
+  };
+  handles.push(
+    await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+      if (!ended && data.url) addresses.next(data.url);
+    }),
+    await InAppBrowser.addListener('browserClosed', end),
+  );
+  try {
+    await InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: false,
+        showNavigationButtons: false,
+        closeButtonText: 'Close',
+      },
+    });
+  } catch (error) {
+    end();
+    throw error;
+  }
+  return {
+    addresses: addresses.asObservable(),
+    close: async () => {
+      if (ended) return;
+      end();
+      await InAppBrowser.close();
+    },
+  };
+}
+
+function openWindow(url: string): WebViewWindow {
+  const addresses = new Subject<string>();
+  const popup = window.open(url, '_blank');
+  if (!popup) throw new Error('The browser refused to open a window.');
+  let last = '';
+  const timer = setInterval(() => {
+    if (popup.closed) return end();
+    let address: string;
+    try {
+      address = popup.location.href;
+    } catch {
+      return; // a page of another origin: its address cannot be read
+    }
+    if (address && address !== 'about:blank' && address !== last) {
+      last = address;
+      addresses.next(address);
+    }
+  }, WINDOW_POLL_MS);
+  let ended = false;
+  function end(): void {
+    if (ended) return;
+    ended = true;
+    clearInterval(timer);
+    addresses.complete();
+  }
+  return {
+    addresses: addresses.asObservable(),
+    close: async () => {
+      end();
+      popup.close();
+    },
+  };
 }

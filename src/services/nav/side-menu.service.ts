@@ -25,9 +25,26 @@ export class SideMenuService {
     return (await this.built()).toggle();
   }
 
-  /** Closes the menu; harmless when it is closed or not built yet. */
+  /**
+   * Closes the menu; harmless when it is closed or not built yet. The menu ignores a close asked
+   * for while it is still sliding (in or out): then it closes as soon as that slide has ended, so
+   * an entry tapped early never leaves the menu open.
+   */
   async close(): Promise<boolean> {
-    return this.menu ? this.menu.close() : false;
+    const menu = this.menu;
+    if (!menu) return false;
+    if (await menu.close()) return true;
+    if (!menu.classList.contains('show-menu')) return false;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        menu.removeEventListener('ionDidOpen', done);
+        menu.removeEventListener('ionDidClose', done);
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', done);
+      menu.addEventListener('ionDidClose', done);
+    });
+    return menu.close();
   }
 
   /** The shell hands over the menu once built. */
