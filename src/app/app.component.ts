@@ -41,6 +41,12 @@ import { whenIdle } from '../services/when-idle';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
+/**
+ * At the latest this long after the first page is set, the toasts and the loading overlay are
+ * fetched: a connection lost soon after the start must still find the offline toast at hand.
+ */
+const OVERLAYS_PRELOAD_WAIT_MS = 300;
+
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
 const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
 
@@ -117,7 +123,7 @@ export class AppComponent {
     connectionService.initializeNetworkEvents();
     void hideWelcomeScreen
       .then((flag) => this.setFirstPage(flag === true))
-      .finally(() => whenIdle(() => this.preloadOverlays()));
+      .finally(() => whenIdle(() => this.preloadOverlays(), OVERLAYS_PRELOAD_WAIT_MS));
   }
 
   /** A failure is left to the global error handler; the version line then shows "v. " alone. */

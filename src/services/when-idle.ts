@@ -4,5 +4,5 @@
  */
 export function whenIdle(work: () => void, timeout = 5000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout });
-  else setTimeout(work, 500);
+  else setTimeout(work, Math.min(timeout, 500));
 }
