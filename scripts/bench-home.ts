@@ -13,7 +13,10 @@ import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 
-const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
+const APP_DIR = join(
+  process.env['BENCH_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove'),
+  'browser',
+);
 const RUNS = 5;
 const PAGED = 200;
 const SCROLLED = 500;

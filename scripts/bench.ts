@@ -17,8 +17,10 @@ import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
 
 const ROOT = join(import.meta.dirname, '..');
-const APP_DIR = join(ROOT, 'dist/homemove/browser');
-const STATS = join(ROOT, 'dist/homemove/browser-stats.json');
+/** Another build to measure (say, an earlier one kept aside) may be named by BENCH_APP_DIR. */
+const BUILD_DIR = process.env['BENCH_APP_DIR'] ?? join(ROOT, 'dist/homemove');
+const APP_DIR = join(BUILD_DIR, 'browser');
+const STATS = join(BUILD_DIR, 'browser-stats.json');
 const REFERENCE_DIR = join(ROOT, 'dist/bench-reference/browser');
 /** Interleaved loads of each app. */
 const COLD_STARTS = 9;
