@@ -13,6 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
+import { benchChat } from './bench-chat';
 import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
 
@@ -251,3 +252,4 @@ reportSizes(stats);
 reportKeptOut(stats, await coldStarts());
 await benchHome();
 await benchImage();
+await benchChat();
