@@ -79,6 +79,8 @@ export class ChatInfoPage implements ViewWillEnter {
   });
   readonly isIos: boolean;
   private readonly adding = submitOnce('after-failure');
+  /** The picker is being made or shown: a second tap opens no second one. */
+  private pickerOpen = false;
 
   constructor(
     private readonly messageHubService: MessageHubService,
@@ -128,6 +130,16 @@ export class ChatInfoPage implements ViewWillEnter {
   }
 
   async showChatParticipantsAlertPicker(): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      await this.presentParticipantsPicker();
+    } finally {
+      this.pickerOpen = false;
+    }
+  }
+
+  private async presentParticipantsPicker(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Add participants',
       inputs: this.nonChatThreadParticipants().map((p) => ({

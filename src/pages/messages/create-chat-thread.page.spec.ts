@@ -6,6 +6,7 @@ import { ChatThread } from '../../models/chat-thread';
 import { Participant } from '../../models/participant';
 import { TaskService } from '../../services/task.service';
 import {
+  FakeAlertController,
   FakeHousingTransactionService,
   FakeLoadingService,
   FakeMessageHubService,
@@ -198,6 +199,13 @@ describe('CreateChatThreadPage', () => {
     expect(log.filter((l) => l.startsWith('create'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('send'))).toHaveLength(2);
     expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
+  });
+
+  it('two quick taps on the recipients line open one picker', async () => {
+    const { page } = open();
+    const alerts = TestBed.inject(FakeAlertController);
+    await Promise.all([page.showParticipantsAlertPicker(), page.showParticipantsAlertPicker()]);
+    expect(alerts.created).toHaveLength(1);
   });
 
   it('the picker takes the ticked candidates in candidate order; a preset non-candidate drops out', async () => {

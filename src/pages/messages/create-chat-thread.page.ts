@@ -120,6 +120,8 @@ export class CreateChatThreadPage implements ViewWillEnter {
   /** What a send that failed part-way got done, so the next one carries on from there. */
   private created?: ChatThread;
   private messagePosted = false;
+  /** The picker is being made or shown: a second tap opens no second one. */
+  private pickerOpen = false;
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -158,6 +160,16 @@ export class CreateChatThreadPage implements ViewWillEnter {
   }
 
   async showParticipantsAlertPicker(): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      await this.presentParticipantsPicker();
+    } finally {
+      this.pickerOpen = false;
+    }
+  }
+
+  private async presentParticipantsPicker(): Promise<void> {
     const chosen = new Set(this.selectedParticipants().map((p) => p.id));
     const alert = await this.alertCtrl.create({
       header: 'Participants',

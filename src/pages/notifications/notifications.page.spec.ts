@@ -88,6 +88,23 @@ describe('NotificationsPage', () => {
     expect(TestBed.inject(FakeAnalyticsService).logEvent).toHaveBeenCalled();
   });
 
+  it('a quick second tap, on the same entry or another, leads nowhere more', async () => {
+    const first = entry('e1', 'TaskAssigned');
+    const second = entry('e2', 'NewChatMessage');
+    const { page } = open(of(pageOf([first, second])));
+    const heard = vi.fn();
+    TestBed.inject(Events).subscribe('notificationHubAction:TaskAssigned', heard);
+    TestBed.inject(Events).subscribe('notificationHubAction:NewChatMessage', heard);
+    page.broadcastNotificationItemActionEvent(first);
+    page.broadcastNotificationItemActionEvent(first);
+    page.broadcastNotificationItemActionEvent(second);
+    await Promise.resolve();
+    expect(heard.mock.calls).toEqual([[first]]);
+    expect(hub.setNotificationAsRead.mock.calls).toEqual([['h-own', 'e1']]);
+    expect(TestBed.inject(FakeAnalyticsService).logEvent).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['closed']);
+  });
+
   it.each([
     ['NewChatMessage', 'New Message'],
     ['DocumentShared', 'New Document Shared With You'],

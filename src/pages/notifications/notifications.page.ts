@@ -77,6 +77,8 @@ export class NotificationsPage implements ViewWillEnter {
   continuationUrlForNextNotificationEvents: string | null = null;
   readonly isPageLoading = signal(true);
   readonly isIos: boolean;
+  /** An entry has been tapped and the centre is closing: a further tap leads nowhere else. */
+  private entryTapped = false;
 
   constructor(
     readonly notificationHubService: NotificationHubService,
@@ -154,6 +156,8 @@ export class NotificationsPage implements ViewWillEnter {
   }
 
   broadcastNotificationItemActionEvent(entry: NotificationEvent): void {
+    if (this.entryTapped) return;
+    this.entryTapped = true;
     void this.closeModal();
     this.setNotificationAsRead(entry);
     this.events.publish(`notificationHubAction:${entry.eventType}`, entry);
