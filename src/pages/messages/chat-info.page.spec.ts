@@ -105,6 +105,13 @@ describe('ChatInfoPage', () => {
     expect(alerts.created).toHaveLength(2);
   });
 
+  it('two quick taps on Close pop once, so the chat beneath stays', async () => {
+    const { page } = open({ owner: 'me', participants: ['me', 'a'] });
+    const nav = TestBed.inject(FakeNavService);
+    await Promise.all([page.close(), page.close()]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('tells the chat of the new members before it closes, once for two taps', async () => {
     const { page } = open({ owner: 'me', participants: ['me', 'a'] });
     const answer = new Subject<ChatThread>();

@@ -81,6 +81,7 @@ export class ChatInfoPage implements ViewWillEnter {
   private readonly adding = submitOnce('after-failure');
   /** The picker is being made or shown: a second tap opens no second one. */
   private pickerOpen = false;
+  private leaving = false;
 
   constructor(
     private readonly messageHubService: MessageHubService,
@@ -190,7 +191,13 @@ export class ChatInfoPage implements ViewWillEnter {
     await this.close();
   }
 
+  /** Pops once: a second tap while the first pop runs would take the chat beneath with it. */
   async close(): Promise<void> {
-    await this.navService.pop(this.host);
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leaving = await this.navService.pop(this.host).catch((error: unknown) => {
+      console.error(error);
+      return false;
+    });
   }
 }

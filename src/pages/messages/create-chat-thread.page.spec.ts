@@ -10,6 +10,7 @@ import {
   FakeHousingTransactionService,
   FakeLoadingService,
   FakeMessageHubService,
+  FakeNavService,
   flush,
   providePageTestKit,
 } from '../../services/testing';
@@ -199,6 +200,14 @@ describe('CreateChatThreadPage', () => {
     expect(log.filter((l) => l.startsWith('create'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('send'))).toHaveLength(2);
     expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
+  });
+
+  it('two quick taps on Close pop once, so the opener stays', async () => {
+    const { page } = open();
+    vi.mocked(page.closeModal).mockRestore();
+    const nav = TestBed.inject(FakeNavService);
+    await Promise.all([page.closeModal(), page.closeModal()]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('two quick taps on the recipients line open one picker', async () => {

@@ -122,6 +122,7 @@ export class CreateChatThreadPage implements ViewWillEnter {
   private messagePosted = false;
   /** The picker is being made or shown: a second tap opens no second one. */
   private pickerOpen = false;
+  private leaving = false;
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -203,10 +204,16 @@ export class CreateChatThreadPage implements ViewWillEnter {
     });
   }
 
+  /** Leaves once: a second tap while the first pop runs would take the opener with it. */
   async closeModal(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss();
-    else await this.navService.pop(this.host);
+    const leaving = modal ? modal.dismiss() : this.navService.pop(this.host);
+    this.leaving = await leaving.catch((error: unknown) => {
+      console.error(error);
+      return false;
+    });
   }
 
   /**
