@@ -8,6 +8,7 @@ import {
   FakeAnalyticsService,
   FakeHousingTransactionService,
   FakeNotificationHubService,
+  flush,
   inModal,
   providePageTestKit,
 } from '../../services/testing';
@@ -136,6 +137,21 @@ describe('NotificationsPage', () => {
     hub.unreadNotificationCount = 0;
     fixture.detectChanges();
     expect(button()).toBeNull();
+  });
+
+  it('a quick second tap on "Mark all as read" sends nothing more until the first is answered', async () => {
+    const { page } = open(of(pageOf([entry('a', 'TaskAssigned')])));
+    let answer!: () => void;
+    hub.setAllNotificationsAsReadForHousingTransaction.mockImplementation(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    page.setAllNotificationsAsRead();
+    page.setAllNotificationsAsRead();
+    expect(hub.setAllNotificationsAsReadForHousingTransaction).toHaveBeenCalledTimes(1);
+    answer();
+    await flush();
+    page.setAllNotificationsAsRead();
+    expect(hub.setAllNotificationsAsReadForHousingTransaction).toHaveBeenCalledTimes(2);
   });
 
   it('pages on; a failed page keeps list and link; without a link the scroll ends at once', () => {

@@ -79,6 +79,8 @@ export class NotificationsPage implements ViewWillEnter {
   readonly isIos: boolean;
   /** An entry has been tapped and the centre is closing: a further tap leads nowhere else. */
   private entryTapped = false;
+  /** "Mark all as read" is on its way. */
+  private markingAll = false;
 
   constructor(
     readonly notificationHubService: NotificationHubService,
@@ -148,9 +150,14 @@ export class NotificationsPage implements ViewWillEnter {
 
   /** Every entry shows read at once; the button goes only when the refreshed counter says so. */
   setAllNotificationsAsRead(): void {
-    this.notificationHubService.setAllNotificationsAsReadForHousingTransaction(
-      this.housingTransactionId(),
-    );
+    // One request at a time: a quick second tap sends nothing more.
+    if (this.markingAll) return;
+    this.markingAll = true;
+    void Promise.resolve(
+      this.notificationHubService.setAllNotificationsAsReadForHousingTransaction(
+        this.housingTransactionId(),
+      ),
+    ).finally(() => (this.markingAll = false));
     for (const entry of this.notificationEvents()) entry.hasReadMessage = true;
     this.notificationEvents.update((list) => [...list]);
   }
