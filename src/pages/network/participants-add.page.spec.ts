@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { HousingTransaction } from '../../models/housing-transaction';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { ToastService } from '../../services/toast.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { flush, setUpPageTestKit } from '../../services/testing';
 import { ParticipantsAddPage } from './participants-add.page';
 
 describe('ParticipantsAddPage', () => {
@@ -18,47 +11,22 @@ describe('ParticipantsAddPage', () => {
 
   function open(approved = true) {
     log = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            getAuthProfile: () =>
-              AuthProfile.createFromResponse({ id: 'me', isUserApproved: approved }),
-          },
-        },
-        {
-          provide: AnalyticsService,
-          useValue: { logPageView: (name: string) => log.push('view ' + name) },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            displayLoadingModal: (t: string) => log.push(t),
-            dismiss: () => log.push('overlay off'),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: { showInformation: async (t: string) => void log.push('toast ' + t) },
-        },
-        { provide: NavService, useValue: { pop: async () => log.push('pop') } },
-        { provide: NotificationHubService, useValue: { unreadNotificationCount: 0 } },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getHousingTransaction: () =>
-              of(HousingTransaction.createFromResponse({ transactionType: 'Sale' as never })),
-            addPartcipantToHousingTransaction: (id: string, email: string) => {
-              log.push(`invite ${id} ${email}`);
-              return answers.invite;
-            },
-            refreshParticipants: () => answers.reload,
-          },
-        },
-      ],
+    const kit = setUpPageTestKit();
+    kit.auth.signedIn = AuthProfile.createFromResponse({ id: 'me', isUserApproved: approved });
+    kit.analytics.logPageView.mockImplementation((name) => log.push('view ' + name));
+    kit.loading.displayLoadingModal.mockImplementation((text) => log.push(text));
+    kit.loading.dismiss.mockImplementation(() => log.push('overlay off'));
+    kit.toasts.showInformation.mockImplementation(async (text) => void log.push('toast ' + text));
+    kit.nav.pop.mockImplementation(async () => (log.push('pop'), true));
+    const service = kit.housingTransactions;
+    service.getHousingTransaction.mockReturnValue(
+      of(HousingTransaction.createFromResponse({ transactionType: 'Sale' as never })),
+    );
+    service.addPartcipantToHousingTransaction.mockImplementation((id, email) => {
+      log.push(`invite ${id} ${email}`);
+      return answers.invite;
     });
+    service.refreshParticipants.mockImplementation(() => answers.reload as never);
     const fixture = TestBed.createComponent(ParticipantsAddPage);
     fixture.componentRef.setInput('housingTransactionId', 'h1');
     fixture.componentInstance.ionViewWillEnter();
@@ -109,19 +77,20 @@ describe('ParticipantsAddPage', () => {
       of([]),
       ['Inviting...', 'invite h1 Ann@X.io', 'overlay off'],
     ],
-  ])('when %s', (_case, invite, reload, expected) => {
+  ])('when %s', async (_case, invite, reload, expected) => {
     answers = { invite, reload };
     const { page, type } = open();
     log.length = 0;
     type('Ann@X.io');
     page.inviteParticipant();
+    await flush();
     expect(log).toEqual(expected);
     const refused = expected.length === 3;
     expect(page.participantForm.pristine).toBe(refused);
     expect(page.participantForm.controls.email.value).toBe(refused ? null : 'Ann@X.io');
   });
 
-  it('a second tap while the invitation is on its way sends nothing more', () => {
+  it('a second tap while the invitation is on its way sends nothing more', async () => {
     const invite = new Subject<unknown>();
     answers = { invite, reload: of([]) };
     const { page, type } = open();
@@ -129,18 +98,20 @@ describe('ParticipantsAddPage', () => {
     page.inviteParticipant();
     page.inviteParticipant();
     invite.next({});
+    await flush();
     expect(log.filter((line) => line.startsWith('invite') || line === 'pop')).toEqual([
       'invite h1 ann@x.io',
       'pop',
     ]);
   });
 
-  it('after a refused invitation the next tap sends again', () => {
+  it('after a refused invitation the next tap sends again', async () => {
     answers = { invite: throwError(() => 'refused'), reload: of([]) };
     const { page, type } = open();
     for (let i = 0; i < 2; i++) {
       type('ann@x.io');
       page.inviteParticipant();
+      await flush();
     }
     expect(log.filter((line) => line.startsWith('invite'))).toHaveLength(2);
   });

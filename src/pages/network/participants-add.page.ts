@@ -13,8 +13,9 @@ import type { HousingTransaction } from '../../models/housing-transaction';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 
 /** A local part, an at sign and a domain, with no blanks. */
@@ -44,8 +45,8 @@ export class ParticipantsAddPage {
   readonly isPageLoading = signal(true);
   readonly canInviteParticipant = signal(false);
   readonly formSubmittedWithErrors = signal(false);
-  /** An invitation is on its way; further taps wait for its answer. */
-  private sending = false;
+  /** A second tap can land before the overlay is up: one invitation, and one pop, per send. */
+  private readonly sending = submitOnce('after-failure');
   readonly participantForm = new FormGroup({
     email: new FormControl<string | null>(null, [
       Validators.required,
@@ -57,7 +58,6 @@ export class ParticipantsAddPage {
     private readonly housingTransactionService: HousingTransactionService,
     private readonly authService: AuthService,
     private readonly analyticsService: AnalyticsService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly navService: NavService,
     private readonly host: ElementRef<HTMLElement>,
@@ -86,46 +86,41 @@ export class ParticipantsAddPage {
   }
 
   inviteParticipant(): void {
-    // A second tap can land before the overlay is up: one invitation, and one pop, per send.
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (this.participantForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
-    this.sending = true;
-    this.loadingService.displayLoadingModal('Inviting...');
     this.formSubmittedWithErrors.set(false);
     const id = this.housingTransactionId() ?? '';
     const email = this.participantForm.controls.email.value ?? '';
-    this.housingTransactionService.addPartcipantToHousingTransaction(id, email).subscribe({
-      next: () => this.reloadParticipants(id),
-      error: (error) => {
-        console.error(error);
-        this.sending = false;
-        this.loadingService.dismiss();
-        this.participantForm.reset();
-      },
-    });
+    void this.sending
+      .run(() => this.invite(id, email), { loading: 'Inviting...' })
+      .then(
+        (sent) => {
+          if (!sent) return;
+          void this.toastService.showInformation('Invite sent.');
+          void this.navService.pop(this.host);
+        },
+        (error) => {
+          console.error(error);
+          this.participantForm.reset();
+        },
+      );
   }
 
   /**
-   * The invitation went out whatever the reload answers; a failed reload is only logged, without
-   * a toast: the list this screen goes back to loads again and tells of its own failure.
+   * True once the invitation went out, whatever the reload of the participants answers; the
+   * overlay stays up until then. A failed reload is only logged, without a toast: the list this
+   * screen goes back to loads again and tells of its own failure.
    */
-  private reloadParticipants(id: string): void {
+  private async invite(id: string, email: string): Promise<boolean> {
+    const sent = this.housingTransactionService.addPartcipantToHousingTransaction(id, email);
+    if ((await answerOf(sent)) === undefined) return false;
     const silent = new HttpRequestOptions({ showErrorToast: false });
-    this.housingTransactionService.refreshParticipants(id, silent).subscribe({
-      next: () => this.inviteSent(),
-      error: (error) => {
-        console.error(error);
-        this.inviteSent();
-      },
-    });
-  }
-
-  private inviteSent(): void {
-    this.loadingService.dismiss();
-    void this.toastService.showInformation('Invite sent.');
-    void this.navService.pop(this.host);
+    await answerOf(this.housingTransactionService.refreshParticipants(id, silent)).catch((error) =>
+      console.error(error),
+    );
+    return true;
   }
 }

@@ -1,17 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
+import { MenuController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { AuthResponse } from '../../models/auth-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { ToastService } from '../../services/toast.service';
+import {
+  FakeAnalyticsService,
+  FakeAuthService,
+  FakeLoadingService,
+  FakeNavService,
+  FakeToastService,
+  flush,
+  providePageTestKit,
+  repaint,
+} from '../../services/testing';
 import { VersionService } from '../../services/version.service';
 import { LoginPage } from './login.page';
-import { flush, repaint } from '../../services/testing';
 
 describe('LoginPage', () => {
   let log: string[];
@@ -27,47 +31,33 @@ describe('LoginPage', () => {
 
   async function create() {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            login: (email: string, password: string): Observable<AuthResponse> => {
-              log.push(`login ${email} ${password}`);
-              return answer;
-            },
-            logout: at('logout'),
-          },
-        },
-        {
-          provide: NavService,
-          useValue: {
-            push: async (_host: unknown, screen: string) => (log.push(`push ${screen}`), true),
-            setRoot: async (_host: unknown, screen: string) => (
-              log.push(`setRoot ${screen}`),
-              true
-            ),
-            present: async (screen: string, _props: unknown, opts: unknown) => {
-              log.push(`present ${screen} ${JSON.stringify(opts)}`);
-              return { onWillDismiss: async () => ({ data: termsResult }) };
-            },
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
-        },
-        {
-          provide: ToastService,
-          useValue: { dismissAll: at('toasts dismissed'), showError: at('error toast') },
-        },
+      providers: providePageTestKit([
         { provide: MenuController, useValue: { enable: async (on: boolean) => at('menu')(on) } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
-        { provide: AnalyticsService, useValue: { logPageView: at('page view') } },
         { provide: VersionService, useValue: { getAppVersion: () => label } },
-      ],
+      ]),
     });
+    const auth = TestBed.inject(FakeAuthService);
+    auth.login.mockImplementation((email, password) => {
+      log.push(`login ${email} ${password}`);
+      return answer;
+    });
+    auth.logout.mockImplementation(at('logout'));
+    const nav = TestBed.inject(FakeNavService);
+    nav.push.mockImplementation(async (_host, screen) => (log.push(`push ${screen}`), true));
+    nav.setRoot.mockImplementation(async (_host, screen) => (log.push(`setRoot ${screen}`), true));
+    nav.present.mockImplementation(async (screen, _props, opts) => {
+      log.push(`present ${screen} ${JSON.stringify(opts)}`);
+      return { onWillDismiss: async () => ({ data: termsResult }) } as never;
+    });
+    const loading = TestBed.inject(FakeLoadingService);
+    loading.displayLoadingModal.mockImplementation(at('overlay'));
+    loading.dismiss.mockImplementation(at('overlay dismissed'));
+    const toasts = TestBed.inject(FakeToastService);
+    toasts.dismissAll.mockImplementation(at('toasts dismissed'));
+    toasts.showError.mockImplementation(async (...args) => void at('error toast')(...args));
+    TestBed.inject(FakeAnalyticsService).logPageView.mockImplementation(at('page view'));
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     await flush();

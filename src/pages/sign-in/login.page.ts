@@ -16,8 +16,9 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { LOGIN_FAILED_MESSAGE } from '../../services/auth-failure-texts';
 import { AuthService } from '../../services/auth.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import { VersionService } from '../../services/version.service';
 import { EMAIL_MAX_LENGTH, signInEmailValidator, trimmedEmail } from './sign-in-email';
@@ -50,8 +51,8 @@ export class LoginPage implements OnInit {
   });
   readonly authenticationMessage = signal('');
   readonly formSubmittedWithErrors = signal(false);
-  /** A sign-in is on its way. */
-  private signingIn = false;
+  /** The overlay shows only after a moment: a second tap before then must not sign in twice. */
+  private readonly signIn = submitOnce('after-every-answer');
   readonly appVersion = signal<string | undefined>(undefined);
   readonly emailMaxLength = EMAIL_MAX_LENGTH;
 
@@ -59,7 +60,6 @@ export class LoginPage implements OnInit {
     private readonly host: ElementRef<HTMLElement>,
     private readonly authService: AuthService,
     private readonly navService: NavService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly menuCtrl: MenuController,
     private readonly platform: Platform,
@@ -100,28 +100,23 @@ export class LoginPage implements OnInit {
   }
 
   login(): void {
-    // The overlay shows only after a moment: a second tap before then must not sign in twice.
-    if (this.signingIn) return;
+    if (this.signIn.busy()) return;
     this.authenticationMessage.set('');
     if (this.loginForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
-    this.signingIn = true;
-    this.loadingService.displayLoadingModal('Logging you in...');
     this.formSubmittedWithErrors.set(false);
-    this.authService.login(trimmedEmail(this.email), this.password.value).subscribe({
-      next: (response) => {
-        this.signingIn = false;
-        this.loadingService.dismiss();
-        void this.handleAuthResponse(response);
-      },
-      error: (message: string) => {
-        this.signingIn = false;
-        this.loadingService.dismiss();
-        this.authenticationMessage.set(message);
-      },
-    });
+    const email = trimmedEmail(this.email);
+    const password = this.password.value;
+    void this.signIn
+      .run(() => answerOf(this.authService.login(email, password)), {
+        loading: 'Logging you in...',
+      })
+      .then(
+        (response) => response && this.handleAuthResponse(response),
+        (message: string) => this.authenticationMessage.set(message),
+      );
     this.toastService.dismissAll();
   }
 

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { ToastService } from '../../services/toast.service';
+import {
+  FakeAnalyticsService,
+  FakeAuthService,
+  FakeLoadingService,
+  FakeNavService,
+  FakeToastService,
+  flush,
+  providePageTestKit,
+  repaint,
+} from '../../services/testing';
 import { PasswordResetPage } from './password-reset.page';
-import { repaint } from '../../services/testing';
 
 describe('PasswordResetPage', () => {
   let log: string[];
@@ -20,24 +23,18 @@ describe('PasswordResetPage', () => {
     };
 
   async function create() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            requestPasswordReset: (email: string) => (log.push(`reset ${email}`), answer),
-          },
-        },
-        { provide: NavService, useValue: { pop: async () => (log.push('pop'), true) } },
-        {
-          provide: LoadingService,
-          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
-        },
-        { provide: ToastService, useValue: { showInformation: at('info toast') } },
-        { provide: AnalyticsService, useValue: { logPageView: at('page view') } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providePageTestKit() });
+    TestBed.inject(FakeAuthService).requestPasswordReset.mockImplementation(
+      (email) => (log.push(`reset ${email}`), answer),
+    );
+    TestBed.inject(FakeNavService).pop.mockImplementation(async () => (log.push('pop'), true));
+    const loading = TestBed.inject(FakeLoadingService);
+    loading.displayLoadingModal.mockImplementation(at('overlay'));
+    loading.dismiss.mockImplementation(at('overlay dismissed'));
+    TestBed.inject(FakeToastService).showInformation.mockImplementation(
+      async (text) => void at('info toast')(text),
+    );
+    TestBed.inject(FakeAnalyticsService).logPageView.mockImplementation(at('page view'));
     const fixture = TestBed.createComponent(PasswordResetPage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -87,6 +84,7 @@ describe('PasswordResetPage', () => {
     fixture.componentInstance.email.setValue(' ann@example.com  ');
     fixture.componentInstance.requestPasswordReset();
     answer.next({});
+    await flush();
     expect(log).toEqual([
       'overlay "Requesting password reset..."',
       'reset ann@example.com',
@@ -101,6 +99,7 @@ describe('PasswordResetPage', () => {
     fixture.componentInstance.email.setValue('ann@example.com');
     fixture.componentInstance.requestPasswordReset();
     answer.error('No internet connection detected.');
+    await flush();
     expect(log.slice(-1)).toEqual(['overlay dismissed']);
     expect(fixture.componentInstance.email.value).toBe('ann@example.com');
   });

@@ -13,8 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import { EMAIL_MAX_LENGTH, signInEmailValidator, trimmedEmail } from './sign-in-email';
 import { StackBackButtonComponent } from '../../components/back-button/stack-back-button.component';
@@ -43,14 +44,13 @@ import { StackBackButtonComponent } from '../../components/back-button/stack-bac
 export class PasswordResetPage implements OnInit {
   passwordResetForm!: FormGroup<{ email: FormControl<string> }>;
   readonly formSubmittedWithErrors = signal(false);
-  /** A request is on its way. */
-  private sending = false;
+  /** The overlay shows only after a moment: a second tap before then must not send twice. */
+  private readonly send = submitOnce('after-failure');
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly authService: AuthService,
     private readonly navService: NavService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly analytics: AnalyticsService,
   ) {}
@@ -75,27 +75,27 @@ export class PasswordResetPage implements OnInit {
   }
 
   requestPasswordReset(): void {
-    // The overlay shows only after a moment: a second tap before then must not send twice.
-    if (this.sending) return;
+    if (this.send.busy()) return;
     if (this.passwordResetForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
-    this.sending = true;
-    this.loadingService.displayLoadingModal('Requesting password reset...');
     this.formSubmittedWithErrors.set(false);
     const email = trimmedEmail(this.email);
-    this.authService.requestPasswordReset(email).subscribe({
-      next: () => {
-        this.loadingService.dismiss();
-        void this.toastService.showInformation(`A password reset email has been sent to ${email}`);
-        void this.navService.pop(this.host);
-      },
-      // The auth service has already shown the failure.
-      error: () => {
-        this.sending = false;
-        this.loadingService.dismiss();
-      },
-    });
+    void this.send
+      .run(() => answerOf(this.authService.requestPasswordReset(email)), {
+        loading: 'Requesting password reset...',
+      })
+      .then(
+        (answer) => {
+          if (answer === undefined) return;
+          void this.toastService.showInformation(
+            `A password reset email has been sent to ${email}`,
+          );
+          void this.navService.pop(this.host);
+        },
+        // The auth service has already shown the failure.
+        () => undefined,
+      );
   }
 }

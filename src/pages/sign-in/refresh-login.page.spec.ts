@@ -1,16 +1,22 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { AuthResponse } from '../../models/auth-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { ToastService } from '../../services/toast.service';
+import {
+  FakeAnalyticsService,
+  FakeAuthService,
+  FakeBackButton,
+  FakeLoadingService,
+  FakeNavService,
+  FakeToastService,
+  flush,
+  inModal,
+  providePageTestKit,
+  repaint,
+} from '../../services/testing';
 import { RefreshLoginPage } from './refresh-login.page';
-import { flush, inModal, repaint } from '../../services/testing';
 
 const ACCEPTED = { authenticated: true, accessToken: 'a', idToken: 'i', userId: 'u1' };
 
@@ -20,7 +26,7 @@ describe('RefreshLoginPage', () => {
   let reset: Subject<unknown>;
   let overlayText: string | null;
   let firstname: string;
-  let backButton: { priority: number; handler: () => void; unsubscribe: () => void }[];
+  let backButton: FakeBackButton;
 
   const at =
     (what: string) =>
@@ -29,59 +35,35 @@ describe('RefreshLoginPage', () => {
     };
 
   async function create() {
+    const platform = { is: () => false, backButton };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            getAuthProfile: () =>
-              AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
-            login: (email: string, password: string) => (
-              log.push(`login ${email} ${password}`),
-              answer
-            ),
-            logout: at('logout'),
-            requestPasswordReset: (email: string) => (log.push(`reset ${email}`), reset),
-            isAuthResponseOk: (r: AuthResponse) =>
-              r.authenticated === true && !!r.accessToken && !!r.idToken,
-          },
-        },
-        {
-          provide: NavService,
-          useValue: {
-            present: async (screen: string, _p: unknown, o: unknown) => at('present')(screen, o),
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            displayLoadingModal: at('overlay'),
-            dismiss: at('overlay dismissed'),
-            getLoadingModalContent: () => overlayText,
-          },
-        },
-        { provide: ToastService, useValue: { showInformation: at('info toast') } },
-        { provide: AnalyticsService, useValue: { logPageView: at('page view') } },
-        {
-          provide: Platform,
-          useValue: {
-            is: () => false,
-            backButton: {
-              subscribeWithPriority: (priority: number, handler: () => void) => {
-                const entry = {
-                  priority,
-                  handler,
-                  unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1),
-                };
-                backButton.push(entry);
-                return entry;
-              },
-            },
-          },
-        },
-      ],
+      providers: providePageTestKit([{ provide: Platform, useValue: platform }]),
     });
+    const auth = TestBed.inject(FakeAuthService);
+    auth.signedIn = AuthProfile.createFromResponse({
+      id: 'u1',
+      email: 'ann@example.com',
+      firstname,
+    });
+    auth.login.mockImplementation(
+      (email, password) => (log.push(`login ${email} ${password}`), answer),
+    );
+    auth.logout.mockImplementation(at('logout'));
+    auth.requestPasswordReset.mockImplementation((email) => (log.push(`reset ${email}`), reset));
+    auth.isAuthResponseOk.mockImplementation(
+      (r) => r?.authenticated === true && !!r.accessToken && !!r.idToken,
+    );
+    TestBed.inject(FakeNavService).present.mockImplementation(
+      async (screen, _props, options) => void at('present')(screen, options),
+    );
+    const loading = TestBed.inject(FakeLoadingService);
+    loading.displayLoadingModal.mockImplementation(at('overlay'));
+    loading.dismiss.mockImplementation(at('overlay dismissed'));
+    loading.getLoadingModalContent.mockImplementation(() => overlayText);
+    TestBed.inject(FakeToastService).showInformation.mockImplementation(
+      async (text) => void at('info toast')(text),
+    );
+    TestBed.inject(FakeAnalyticsService).logPageView.mockImplementation(at('page view'));
     const fixture = TestBed.createComponent(RefreshLoginPage);
     inModal(fixture, () => log.push('closed'));
     fixture.detectChanges();
@@ -95,7 +77,7 @@ describe('RefreshLoginPage', () => {
     reset = new Subject();
     overlayText = null;
     firstname = 'Ann';
-    backButton = [];
+    backButton = new FakeBackButton();
   });
 
   afterEach(() => {
@@ -132,12 +114,12 @@ describe('RefreshLoginPage', () => {
     page.ionViewWillEnter();
     expect(page.interuptedLoadingMessage).toBe('Saving...');
     expect(log).toEqual(['overlay dismissed', 'page view "Refresh Login"']);
-    expect(backButton.map((b) => b.priority)).toEqual([101]);
+    expect(backButton.registered.map((b) => b.priority)).toEqual([101]);
     log = [];
-    backButton[0].handler();
+    backButton.press();
     expect(log).toEqual([]);
     page.ionViewWillLeave();
-    expect(backButton).toEqual([]);
+    expect(backButton.registered).toEqual([]);
   });
 
   it('refuses an empty password and clears its message on typing', async () => {
@@ -231,8 +213,10 @@ describe('RefreshLoginPage', () => {
     page.passwordReset();
     expect(page.messageText()).toBe('');
     reset.next({});
+    await flush();
     page.passwordReset();
     reset.error('No internet connection detected.');
+    await flush();
     expect(log.filter((l) => l !== 'overlay dismissed')).toEqual([
       'overlay "Requesting password reset..."',
       'reset ann@example.com',

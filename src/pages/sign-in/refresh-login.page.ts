@@ -25,9 +25,11 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { LOGIN_FAILED_MESSAGE } from '../../services/auth-failure-texts';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
-import { BackButtonTakeover } from './back-button-takeover';
+import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 
 /**
  * Asks the signed-in user for the password again after the server refused the access token.
@@ -66,8 +68,11 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
   reloginForm!: FormGroup<{ reloginpassword: FormControl<string> }>;
   readonly formSubmittedWithErrors = signal(false);
   readonly messageText = signal('');
-  /** A request is on its way; the overlay shows only after a moment, so taps until then wait. */
-  private busy = false;
+  /**
+   * The overlay shows only after a moment, so taps until the answer wait. One guard for the
+   * sign-in and the reset link: while either is on its way, neither sends.
+   */
+  private readonly send = submitOnce('after-every-answer');
   interuptedLoadingMessage: string | null = null;
   readonly isIos: boolean;
   /** The account signed in again, kept in case a failed attempt has taken the profile back. */
@@ -143,49 +148,43 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
       this.formSubmittedWithErrors.set(true);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.loadingService.displayLoadingModal('Logging in...');
-    this.authService.login(this.email, password).subscribe({
-      next: (response) => {
-        this.busy = false;
-        this.loadingService.dismiss();
-        // Only an accepted sign-in ends this screen; one asking for e-mail verification does not.
-        if (!this.authService.isAuthResponseOk(response)) {
-          this.messageText.set(LOGIN_FAILED_MESSAGE);
-          return;
-        }
-        if (response.termsAcceptanceRequired) {
-          void this.navService.present('TermsAndConditionsPage', {}, { backdropDismiss: false });
-        }
-        void this.closeModal();
-      },
-      error: (message: string) => {
-        this.busy = false;
-        this.loadingService.dismiss();
-        this.messageText.set(message);
-      },
-    });
+    void this.send
+      .run(() => answerOf(this.authService.login(this.email, password)), {
+        loading: 'Logging in...',
+      })
+      .then(
+        (response) => {
+          if (response === undefined) return;
+          // Only an accepted sign-in ends this screen; one asking for e-mail verification does not.
+          if (!this.authService.isAuthResponseOk(response)) {
+            this.messageText.set(LOGIN_FAILED_MESSAGE);
+            return;
+          }
+          if (response.termsAcceptanceRequired) {
+            void this.navService.present('TermsAndConditionsPage', {}, { backdropDismiss: false });
+          }
+          void this.closeModal();
+        },
+        (message: string) => this.messageText.set(message),
+      );
   }
 
   passwordReset(): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.send.busy()) return;
     this.messageText.set('');
-    this.loadingService.displayLoadingModal('Requesting password reset...');
     const email = this.email;
-    this.authService.requestPasswordReset(email).subscribe({
-      next: () => {
-        this.busy = false;
-        this.loadingService.dismiss();
-        void this.toastService.showInformation(`A password reset email has been sent to ${email}`);
-      },
-      error: (error: unknown) => {
-        console.log(error);
-        this.busy = false;
-        this.loadingService.dismiss();
-      },
-    });
+    void this.send
+      .run(() => answerOf(this.authService.requestPasswordReset(email)), {
+        loading: 'Requesting password reset...',
+      })
+      .then(
+        (answer) =>
+          answer !== undefined &&
+          void this.toastService.showInformation(
+            `A password reset email has been sent to ${email}`,
+          ),
+        (error: unknown) => console.log(error),
+      );
   }
 
   /** Puts back an overlay that was up when the session expired, then closes. */

@@ -1,15 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
 import { AuthProfile } from '../../models/auth-profile';
-import { AuthService } from '../../services/auth.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { FakeInAppBrowserAdapter } from '../../services/device/testing/fake-in-app-browser.adapter';
-import { LoadingService } from '../../services/loading.service';
 import { TermsConditionsService } from '../../services/terms-conditions.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
-import { inModal } from '../../services/testing';
+import {
+  FakeAuthService,
+  FakeBackButton,
+  FakeLoadingService,
+  flush,
+  inModal,
+  providePageTestKit,
+} from '../../services/testing';
 
 describe('TermsAndConditionsPage', () => {
   let log: string[];
@@ -17,7 +22,11 @@ describe('TermsAndConditionsPage', () => {
   let width: number;
   let firstname: string;
   let browser: FakeInAppBrowserAdapter;
-  let backButton: { priority: number; handler: () => void }[];
+  let backButton: FakeBackButton;
+  const server: Pick<TermsConditionsService, 'accept' | 'decline'> = {
+    accept: () => (log.push('PUT accept'), answer),
+    decline: () => (log.push('PUT decline'), answer),
+  };
 
   const at =
     (what: string) =>
@@ -26,50 +35,29 @@ describe('TermsAndConditionsPage', () => {
     };
 
   async function create() {
+    const platform = {
+      is: () => false,
+      width: () => width,
+      resize: new Subject<void>(),
+      backButton,
+    };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: {
-            getAuthProfile: () =>
-              AuthProfile.createFromResponse({ id: 'u1', email: 'ann@example.com', firstname }),
-            logout: at('logout'),
-          },
-        },
-        {
-          provide: TermsConditionsService,
-          useValue: {
-            accept: () => (log.push('PUT accept'), answer),
-            decline: () => (log.push('PUT decline'), answer),
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: { displayLoadingModal: at('overlay'), dismiss: at('overlay dismissed') },
-        },
+      providers: providePageTestKit([
+        { provide: TermsConditionsService, useValue: server },
         { provide: InAppBrowserAdapter, useValue: browser },
-        {
-          provide: Platform,
-          useValue: {
-            is: () => false,
-            width: () => width,
-            resize: new Subject<void>(),
-            backButton: {
-              subscribeWithPriority: (priority: number, handler: () => void) => {
-                const entry = {
-                  priority,
-                  handler,
-                  unsubscribe: () => backButton.splice(backButton.indexOf(entry), 1),
-                };
-                backButton.push(entry);
-                return entry;
-              },
-            },
-          },
-        },
-      ],
+        { provide: Platform, useValue: platform },
+      ]),
     });
+    const auth = TestBed.inject(FakeAuthService);
+    auth.signedIn = AuthProfile.createFromResponse({
+      id: 'u1',
+      email: 'ann@example.com',
+      firstname,
+    });
+    auth.logout.mockImplementation(at('logout'));
+    const loading = TestBed.inject(FakeLoadingService);
+    loading.displayLoadingModal.mockImplementation(at('overlay'));
+    loading.dismiss.mockImplementation(at('overlay dismissed'));
     const fixture = TestBed.createComponent(TermsAndConditionsPage);
     inModal(fixture, (data) => log.push(`closed ${JSON.stringify(data)}`));
     fixture.detectChanges();
@@ -83,7 +71,7 @@ describe('TermsAndConditionsPage', () => {
     width = 375;
     firstname = 'Jordan';
     browser = new FakeInAppBrowserAdapter();
-    backButton = [];
+    backButton = new FakeBackButton();
   });
 
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
@@ -112,7 +100,7 @@ describe('TermsAndConditionsPage', () => {
     page.accept();
     expect(log).toEqual(['overlay "Loading..."', 'PUT accept']);
     answer.next(null);
-    await Promise.resolve();
+    await flush();
     expect(log.slice(2)).toEqual(['overlay dismissed', 'closed {"accepted":true}']);
   });
 
@@ -121,6 +109,7 @@ describe('TermsAndConditionsPage', () => {
     page.decline();
     expect(log).toEqual(['overlay "Logging you out..."', 'PUT decline']);
     answer.next(null);
+    await flush();
     expect(log.slice(2)).toEqual(['overlay dismissed', 'closed undefined', 'logout']);
   });
 
@@ -128,6 +117,7 @@ describe('TermsAndConditionsPage', () => {
     const page = (await create()).componentInstance;
     page[action]();
     answer.error('No internet connection detected.');
+    await flush();
     expect(log.at(-1)).toBe('overlay dismissed');
     expect(log.some((l) => l.startsWith('closed') || l === 'logout')).toBe(false);
   });
@@ -135,11 +125,11 @@ describe('TermsAndConditionsPage', () => {
   it('the back button logs out without telling the server while the screen is shown', async () => {
     const page = (await create()).componentInstance;
     page.ionViewWillEnter();
-    expect(backButton.map((b) => b.priority)).toEqual([101]);
-    backButton[0].handler();
+    expect(backButton.registered.map((b) => b.priority)).toEqual([101]);
+    backButton.press();
     expect(log).toEqual(['closed undefined', 'logout']);
     page.ionViewWillLeave();
-    expect(backButton).toEqual([]);
+    expect(backButton.registered).toEqual([]);
   });
 
   it('opens the two documents outside the app', async () => {

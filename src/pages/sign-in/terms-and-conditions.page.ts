@@ -17,12 +17,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
 import { AuthService } from '../../services/auth.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
+import { submitOnce } from '../../services/submit-once';
 import { TermsConditionsService } from '../../services/terms-conditions.service';
-import { BackButtonTakeover } from './back-button-takeover';
+import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 
 /** Screens narrower than this show the short title. */
 const SHORT_TITLE_BELOW_WIDTH = 340;
@@ -39,8 +41,11 @@ export class TermsAndConditionsPage implements OnDestroy {
   readonly webAppUrl = AppConfig.webAppUrl;
   readonly isIos: boolean;
   readonly shortTitle = signal(false);
-  /** An answer is on its way to the server. */
-  private answering = false;
+  /**
+   * The overlay shows only after a moment: until the server has answered, further taps on
+   * "Accept" or "Decline" send nothing. One guard for both: either answer ends the screen.
+   */
+  private readonly answer = submitOnce('after-failure');
   /** The press declines nothing and logs out, as "Log out" does. */
   private readonly backButton: BackButtonTakeover;
 
@@ -48,7 +53,6 @@ export class TermsAndConditionsPage implements OnDestroy {
     private readonly host: ElementRef<HTMLElement>,
     private readonly authService: AuthService,
     private readonly termsConditionsService: TermsConditionsService,
-    private readonly loadingService: LoadingService,
     private readonly inAppBrowser: InAppBrowserAdapter,
     private readonly platform: Platform,
     destroyRef: DestroyRef,
@@ -75,42 +79,31 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   accept(): void {
-    if (!this.startAnswer()) return;
-    this.loadingService.displayLoadingModal('Loading...');
-    this.termsConditionsService.accept().subscribe({
-      next: () => {
-        this.loadingService.dismiss();
+    this.send(
+      () => this.termsConditionsService.accept(),
+      'Loading...',
+      () => {
         void this.ownModal()?.dismiss({ accepted: true });
       },
-      error: () => this.answerFailed(),
-    });
+    );
   }
 
   decline(): void {
-    if (!this.startAnswer()) return;
-    this.loadingService.displayLoadingModal('Logging you out...');
-    this.termsConditionsService.decline().subscribe({
-      next: () => {
-        this.loadingService.dismiss();
-        this.logout();
-      },
-      error: () => this.answerFailed(),
-    });
+    this.send(
+      () => this.termsConditionsService.decline(),
+      'Logging you out...',
+      () => this.logout(),
+    );
   }
 
-  /**
-   * The overlay shows only after a moment: until the server has answered, further taps on
-   * "Accept" or "Decline" send nothing.
-   */
-  private startAnswer(): boolean {
-    if (this.answering) return false;
-    this.answering = true;
-    return true;
-  }
-
-  private answerFailed(): void {
-    this.answering = false;
-    this.loadingService.dismiss();
+  /** A failure has been shown by the REST client; the buttons take taps again. */
+  private send(request: () => Observable<unknown>, loading: string, answered: () => void): void {
+    void this.answer
+      .run(() => answerOf(request()), { loading })
+      .then(
+        (answer) => answer !== undefined && answered(),
+        () => undefined,
+      );
   }
 
   /** Closes without a result and without waiting, then signs out without telling the server. */

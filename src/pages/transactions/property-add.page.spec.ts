@@ -1,18 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { HousingTransaction } from '../../models/housing-transaction';
-import { NetworkStatus } from '../../models/network-status';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { ConnectionService } from '../../services/connection.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
-import { ToastService } from '../../services/toast.service';
+import { flush, setUpPageTestKit, type PageTestKit } from '../../services/testing';
 import { NOT_APPROVED_MESSAGE, PropertyAddPage } from './property-add.page';
 
 type Fields = Partial<Record<keyof PropertyAddPage['propertyForm']['controls'], string | null>>;
@@ -25,62 +15,17 @@ const FILLED: Fields = {
 };
 
 describe('PropertyAddPage', () => {
-  let approved: boolean;
-  let alerts: unknown[];
   let sent: { body: unknown; record: HousingTransaction }[];
   let answer: () => Observable<unknown>;
-  let toasts: string[];
-  let pops: number;
-  let loading: { displayLoadingModal: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let analytics: { logPageView: ReturnType<typeof vi.fn> };
+  let kit: PageTestKit;
 
   beforeEach(() => {
-    approved = true;
-    alerts = [];
     sent = [];
     answer = () => of({});
-    toasts = [];
-    pops = 0;
-    loading = { displayLoadingModal: vi.fn(), dismiss: vi.fn() };
-    analytics = { logPageView: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: { getAuthProfile: () => ({ id: 'u-1', isUserApproved: approved }) },
-        },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            addHousingTransaction: (record: HousingTransaction) => {
-              sent.push({ body: JSON.parse(JSON.stringify(record)), record });
-              return answer();
-            },
-          },
-        },
-        { provide: LoadingService, useValue: loading },
-        {
-          provide: ToastService,
-          useValue: { showInformation: async (text: string) => void toasts.push(text) },
-        },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: NavService, useValue: { pop: async () => (pops++, true) } },
-        {
-          provide: ConnectionService,
-          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
-        },
-        { provide: NotificationHubService, useValue: {} },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: unknown) => (
-              alerts.push(options),
-              { present: async () => undefined }
-            ),
-          },
-        },
-      ],
+    kit = setUpPageTestKit();
+    kit.housingTransactions.addHousingTransaction.mockImplementation((record) => {
+      sent.push({ body: JSON.parse(JSON.stringify(record)), record });
+      return answer();
     });
   });
 
@@ -104,14 +49,14 @@ describe('PropertyAddPage', () => {
     [true, true, []],
     [false, false, [{ subHeader: NOT_APPROVED_MESSAGE, buttons: ['Ok'] }]],
   ])('an approved user (%s) may open the screen: %s', async (isApproved, opens, shown) => {
-    approved = isApproved;
+    kit.auth.signedIn!.isUserApproved = isApproved;
     expect(await PropertyAddPage.canEnter(TestBed.inject(Injector))).toBe(opens);
-    expect(alerts).toEqual(shown);
+    expect(kit.alerts.presented).toEqual(shown);
   });
 
   it('logs the page view each time it is shown', () => {
     open();
-    expect(analytics.logPageView).toHaveBeenCalledWith('Add Property');
+    expect(kit.analytics.logPageView).toHaveBeenCalledWith('Add Property');
   });
 
   it.each<[string, Fields, boolean]>([
@@ -129,7 +74,7 @@ describe('PropertyAddPage', () => {
     expect(createDisabled()).toBe(!enabled);
   });
 
-  it('sends the record with capitals, untrimmed, and the type as every reader spells it', () => {
+  it('sends the record with capitals, untrimmed, and the type as every reader spells it', async () => {
     const { page, fill } = open();
     fill({
       transactiontype: 'purchase',
@@ -140,7 +85,8 @@ describe('PropertyAddPage', () => {
       postCode: 'ab1 2cd',
     });
     page.save();
-    expect(loading.displayLoadingModal).toHaveBeenCalledWith('Creating...');
+    expect(kit.loading.displayLoadingModal).toHaveBeenCalledWith('Creating...');
+    await flush();
     expect(JSON.stringify(sent[0].body)).toBe(
       JSON.stringify({
         _coverImageUri: '',
@@ -156,17 +102,18 @@ describe('PropertyAddPage', () => {
         reference: '',
       }),
     );
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(toasts).toEqual(['Property added.']);
-    expect(pops).toBe(1);
+    expect(kit.loading.dismiss).toHaveBeenCalled();
+    expect(kit.toasts.information).toEqual(['Property added.']);
+    expect(kit.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed save clears the form and the next attempt sends untouched fields as null, with the same record', () => {
+  it('a failed save clears the form and the next attempt sends untouched fields as null, with the same record', async () => {
     answer = () => throwError(() => 'No internet connection detected.');
     const { page, fill, createDisabled } = open();
     fill({ ...FILLED, buildingNumber: '12', reference: 'R1' });
     page.save();
-    expect(loading.dismiss).toHaveBeenCalled();
+    await flush();
+    expect(kit.loading.dismiss).toHaveBeenCalled();
     expect(page.propertyForm.getRawValue()).toEqual({
       transactiontype: null,
       buildingNumber: null,
@@ -177,8 +124,8 @@ describe('PropertyAddPage', () => {
       reference: null,
     });
     expect(createDisabled()).toBe(true);
-    expect(toasts).toEqual([]);
-    expect(pops).toBe(0);
+    expect(kit.toasts.information).toEqual([]);
+    expect(kit.nav.pop).not.toHaveBeenCalled();
 
     fill(FILLED);
     expect(createDisabled()).toBe(true);

@@ -21,8 +21,9 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { FormValidators } from '../../services/form-validators';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import {
   buildingNameAndNumberValidator,
@@ -78,8 +79,8 @@ export class PropertyAddPage implements ViewWillEnter {
     { validators: buildingNameAndNumberValidator },
   );
   readonly formValid = validity(this.propertyForm);
-  /** A save is on its way; the overlay shows only after a moment, so taps until then wait. */
-  private saving = false;
+  /** The overlay shows only after a moment, so taps until the answer wait. */
+  private readonly saving = submitOnce('after-failure');
 
   /** Only approved users may open the screen; anyone else is told why and stays where they were. */
   static async canEnter(injector: Injector): Promise<boolean> {
@@ -92,7 +93,6 @@ export class PropertyAddPage implements ViewWillEnter {
     private readonly host: ElementRef<HTMLElement>,
     authService: AuthService,
     private readonly housingTransactionService: HousingTransactionService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly navService: NavService,
@@ -110,9 +110,7 @@ export class PropertyAddPage implements ViewWillEnter {
 
   /** Nothing is trimmed: the fields travel as typed, apart from the capitals. */
   save(): void {
-    if (this.propertyForm.invalid || this.saving) return;
-    this.saving = true;
-    this.loadingService.displayLoadingModal('Creating...');
+    if (this.propertyForm.invalid || this.saving.busy()) return;
     const form = this.propertyForm.getRawValue();
     this.housingTransaction.address = Object.assign(new Address(), {
       uprn: null,
@@ -124,18 +122,19 @@ export class PropertyAddPage implements ViewWillEnter {
     });
     this.housingTransaction.transactionType = TYPES[form.transactiontype ?? ''];
     this.housingTransaction.reference = form.reference as string;
-    this.housingTransactionService.addHousingTransaction(this.housingTransaction).subscribe({
-      next: () => {
-        this.loadingService.dismiss();
-        void this.toastService.showInformation('Property added.');
-        void this.navService.pop(this.host);
-      },
-      // The REST client has shown the failure; the form starts over.
-      error: () => {
-        this.saving = false;
-        this.loadingService.dismiss();
-        this.propertyForm.reset();
-      },
-    });
+    const transaction = this.housingTransaction;
+    void this.saving
+      .run(() => answerOf(this.housingTransactionService.addHousingTransaction(transaction)), {
+        loading: 'Creating...',
+      })
+      .then(
+        (answer) => {
+          if (answer === undefined) return;
+          void this.toastService.showInformation('Property added.');
+          void this.navService.pop(this.host);
+        },
+        // The REST client has shown the failure; the form starts over.
+        () => this.propertyForm.reset(),
+      );
   }
 }

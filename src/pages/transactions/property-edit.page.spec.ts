@@ -1,20 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import {
   HousingTransaction,
   type HousingTransactionResponse,
 } from '../../models/housing-transaction';
-import { NetworkStatus } from '../../models/network-status';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { ConnectionService } from '../../services/connection.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
-import { ToastService } from '../../services/toast.service';
+import { flush, setUpPageTestKit, type PageTestKit } from '../../services/testing';
 import { NOT_CREATOR_MESSAGE, PropertyEditPage } from './property-edit.page';
 
 const ADDRESS = {
@@ -43,58 +33,18 @@ describe('PropertyEditPage', () => {
   let load: () => Observable<HousingTransaction>;
   let answer: () => Observable<unknown>;
   let sent: Record<string, unknown>[];
-  let alerts: unknown[];
-  let toasts: string[];
-  let pops: number;
-  let loading: { displayLoadingModal: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let analytics: { logPageView: ReturnType<typeof vi.fn> };
+  let kit: PageTestKit;
 
   beforeEach(() => {
     current = record();
     load = () => of(current);
     answer = () => of({});
     sent = [];
-    alerts = [];
-    toasts = [];
-    pops = 0;
-    loading = { displayLoadingModal: vi.fn(), dismiss: vi.fn() };
-    analytics = { logPageView: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AuthService, useValue: { getAuthProfile: () => ({ id: 'u-1' }) } },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getHousingTransaction: () => load(),
-            updateHousingTransaction: (transaction: HousingTransaction) => {
-              sent.push(JSON.parse(JSON.stringify(transaction)));
-              return answer();
-            },
-          },
-        },
-        { provide: LoadingService, useValue: loading },
-        {
-          provide: ToastService,
-          useValue: { showInformation: async (text: string) => void toasts.push(text) },
-        },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: NavService, useValue: { pop: async () => (pops++, true) } },
-        {
-          provide: ConnectionService,
-          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
-        },
-        { provide: NotificationHubService, useValue: {} },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: unknown) => (
-              alerts.push(options),
-              { present: async () => undefined }
-            ),
-          },
-        },
-      ],
+    kit = setUpPageTestKit();
+    kit.housingTransactions.getHousingTransaction.mockImplementation(() => load());
+    kit.housingTransactions.updateHousingTransaction.mockImplementation((transaction) => {
+      sent.push(JSON.parse(JSON.stringify(transaction)));
+      return answer();
     });
   });
 
@@ -120,11 +70,11 @@ describe('PropertyEditPage', () => {
     return { page, fill, saveDisabled };
   }
 
-  it('fills the form from the record and logs the page view without waiting for it', () => {
+  it('fills the form from the record and logs the page view without waiting for it', async () => {
     const answerLater = new Subject<HousingTransaction>();
     load = () => answerLater;
     const { page, saveDisabled } = open();
-    expect(analytics.logPageView).toHaveBeenCalledWith('Edit Property Details');
+    expect(kit.analytics.logPageView).toHaveBeenCalledWith('Edit Property Details');
     expect(saveDisabled()).toBe(true);
     page.propertyForm.patchValue({ thoroughfare: 'typed early' });
     answerLater.next(current);
@@ -136,18 +86,18 @@ describe('PropertyEditPage', () => {
       reference: 'REF-1',
     });
     expect(saveDisabled()).toBe(false);
-    expect(alerts).toEqual([]);
+    expect(kit.alerts.created).toEqual([]);
   });
 
-  it('tells someone who did not create the transaction, and keeps "Save" off', () => {
+  it('tells someone who did not create the transaction, and keeps "Save" off', async () => {
     current = record({ createdBy: 'u-2' });
     const { page, saveDisabled } = open();
-    expect(alerts).toEqual([{ subHeader: NOT_CREATOR_MESSAGE, buttons: ['Ok'] }]);
+    expect(kit.alerts.created).toEqual([{ subHeader: NOT_CREATOR_MESSAGE, buttons: ['Ok'] }]);
     expect(page.propertyForm.valid).toBe(true);
     expect(saveDisabled()).toBe(true);
   });
 
-  it('a failed load leaves the form empty and "Save" off', () => {
+  it('a failed load leaves the form empty and "Save" off', async () => {
     load = () => throwError(() => 'No internet connection detected.');
     const { page, saveDisabled } = open();
     expect(page.propertyForm.getRawValue().thoroughfare).toBe('');
@@ -159,13 +109,13 @@ describe('PropertyEditPage', () => {
     ['both made of spaces', '  ', ' ', false],
     ['a building number alone', '7', '', true],
     ['a tab in the name', '', '\t', true],
-  ])('with %s "Save" is enabled: %s', (_case, buildingNumber, buildingName, enabled) => {
+  ])('with %s "Save" is enabled: %s', async (_case, buildingNumber, buildingName, enabled) => {
     const { fill, saveDisabled } = open();
     fill({ buildingNumber, buildingName });
     expect(saveDisabled()).toBe(!enabled);
   });
 
-  it('sends a copy with trimmed, capitalised values in the record order; the shared record changes after success', () => {
+  it('sends a copy with trimmed, capitalised values in the record order; the shared record changes after success', async () => {
     const { page, fill } = open();
     fill({
       buildingNumber: ' 4b ',
@@ -176,7 +126,8 @@ describe('PropertyEditPage', () => {
       reference: ' R2 ',
     });
     page.save();
-    expect(loading.displayLoadingModal).toHaveBeenCalledWith('Saving...');
+    await flush();
+    expect(kit.loading.displayLoadingModal).toHaveBeenCalledWith('Saving...');
     expect(Object.keys(sent[0])).toEqual([
       '_coverImageUri',
       'housingTransactionId',
@@ -199,20 +150,21 @@ describe('PropertyEditPage', () => {
     expect(sent[0]['reference']).toBe('R2');
     expect(current.address?.thoroughfare).toBe('High street');
     expect(current.reference).toBe('R2');
-    expect(toasts).toEqual(['Property updated.']);
-    expect(pops).toBe(1);
+    expect(kit.toasts.information).toEqual(['Property updated.']);
+    expect(kit.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused save leaves the shared record as loaded and the fields as typed', () => {
+  it('a refused save leaves the shared record as loaded and the fields as typed', async () => {
     answer = () => throwError(() => 'Sorry, something went wrong. Please try again.');
     const { page, fill } = open();
     fill({ thoroughfare: 'high street' });
     page.save();
-    expect(loading.dismiss).toHaveBeenCalled();
+    await flush();
+    expect(kit.loading.dismiss).toHaveBeenCalled();
     expect(current.address?.thoroughfare).toBe('Mill Lane');
     expect(page.propertyForm.getRawValue().thoroughfare).toBe('high street');
-    expect(toasts).toEqual([]);
-    expect(pops).toBe(0);
+    expect(kit.toasts.information).toEqual([]);
+    expect(kit.nav.pop).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -220,25 +172,27 @@ describe('PropertyEditPage', () => {
     ['null', { reference: null as never }, null, true],
   ])(
     'a reference that was %s and is left alone is sent as it was',
-    (_case, json, reference, present) => {
+    async (_case, json, reference, present) => {
       current = record({ reference: undefined, ...json });
       const { page, fill } = open();
       fill({ thoroughfare: 'Mill Road' });
       page.save();
+      await flush();
       expect('reference' in sent[0]).toBe(present);
       expect(sent[0]['reference']).toBe(reference);
     },
   );
 
-  it('a reference typed and then deleted is sent as the empty text', () => {
+  it('a reference typed and then deleted is sent as the empty text', async () => {
     current = record({ reference: undefined });
     const { page, fill } = open();
     fill({ reference: '' });
     page.save();
+    await flush();
     expect(sent[0]['reference']).toBe('');
   });
 
-  it('a transaction without an address starts empty and never sends the stand-in building name', () => {
+  it('a transaction without an address starts empty and never sends the stand-in building name', async () => {
     current = record({ address: undefined });
     const { page, fill, saveDisabled } = open();
     expect(page.propertyForm.getRawValue().buildingNumNameGroup).toEqual({
@@ -250,6 +204,7 @@ describe('PropertyEditPage', () => {
     fill({ postCode: 'ab1 2cd' });
     expect(saveDisabled()).toBe(false);
     page.save();
+    await flush();
     expect(sent[0]['address']).toEqual({
       buildingNumber: '9',
       thoroughfare: 'Mill Lane',

@@ -24,8 +24,9 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { FormValidators } from '../../services/form-validators';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import {
   showRefusal,
@@ -85,14 +86,13 @@ export class PropertyEditPage implements ViewWillEnter {
     return creator !== undefined && creator === this.profile?.id;
   });
   readonly canSave = computed(() => this.formValid() && this.isCreator());
-  /** A save is on its way; the overlay shows only after a moment, so taps until then wait. */
-  private saving = false;
+  /** The overlay shows only after a moment, so taps until the answer wait. */
+  private readonly saving = submitOnce('after-failure');
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     authService: AuthService,
     private readonly housingTransactionService: HousingTransactionService,
-    private readonly loadingService: LoadingService,
     private readonly toastService: ToastService,
     private readonly analytics: AnalyticsService,
     private readonly navService: NavService,
@@ -116,23 +116,22 @@ export class PropertyEditPage implements ViewWillEnter {
 
   save(): void {
     const transaction = this.housingTransaction();
-    if (!transaction || !this.canSave() || this.saving) return;
-    this.saving = true;
-    this.loadingService.displayLoadingModal('Saving...');
+    if (!transaction || !this.canSave() || this.saving.busy()) return;
     const changed = this.editedCopy(transaction);
-    this.housingTransactionService.updateHousingTransaction(changed).subscribe({
-      next: () => {
-        Object.assign(transaction, changed);
-        this.loadingService.dismiss();
-        void this.toastService.showInformation('Property updated.');
-        void this.navService.pop(this.host);
-      },
-      // The REST client has shown the failure; the fields keep what was typed.
-      error: () => {
-        this.saving = false;
-        this.loadingService.dismiss();
-      },
-    });
+    void this.saving
+      .run(() => answerOf(this.housingTransactionService.updateHousingTransaction(changed)), {
+        loading: 'Saving...',
+      })
+      .then(
+        (answer) => {
+          if (answer === undefined) return;
+          Object.assign(transaction, changed);
+          void this.toastService.showInformation('Property updated.');
+          void this.navService.pop(this.host);
+        },
+        // The REST client has shown the failure; the fields keep what was typed.
+        () => undefined,
+      );
   }
 
   private loaded(transaction: HousingTransaction): void {

@@ -1,15 +1,18 @@
 /**
  * The page test kit. A page spec sets up with
  *
- *   TestBed.configureTestingModule({ providers: providePageTestKit() });
+ *   const kit = setUpPageTestKit();   // or: providers: providePageTestKit()
  *
- * and reaches each fake, typed, through `TestBed.inject(FakeNavService)` and the like: answers
- * are set on the fake's `vi.fn` members (`fake.getHousingTransaction.mockReturnValue(of(x))`).
- * Providers passed in replace the kit's own (a service the kit does not fake, a hand-made
- * stand-in). A component spec that only needs what the shared header and footer inject takes
- * `provideShellTestKit()`.
+ * and sets answers on the fakes' `vi.fn` members before creating the page
+ * (`kit.housingTransactions.getHousingTransaction.mockReturnValue(of(x))`); each fake is also
+ * reachable, typed, as `TestBed.inject(FakeNavService)` and the like. Providers passed in
+ * replace the kit's own (a service the kit does not fake, a hand-made stand-in). A component
+ * spec that only needs what the shared header and footer inject takes `provideShellTestKit()`.
  */
 import type { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../analytics.service';
 import { AuthService } from '../auth.service';
@@ -20,6 +23,8 @@ import { MessageHubService } from '../message-hub.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
+import { FakeActionSheetController } from './fake-action-sheet-controller';
+import { FakeAlertController } from './fake-alert-controller';
 import { FakeAnalyticsService } from './fake-analytics.service';
 import { FakeAuthService } from './fake-auth.service';
 import { FakeConnectionService } from './fake-connection.service';
@@ -30,6 +35,8 @@ import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
 
+export { FakeActionSheetController } from './fake-action-sheet-controller';
+export { FakeAlertController } from './fake-alert-controller';
 export { FakeAnalyticsService } from './fake-analytics.service';
 export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
@@ -42,6 +49,7 @@ export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeTaskService } from './fake-task.service';
 export { FakeToastService } from './fake-toast.service';
 export { FakeUserSettingsService } from './fake-user-settings.service';
+export { FakeBackButton } from './fake-back-button';
 export { flush, inModal, repaint } from './page-testing';
 
 type Providers = (Provider | EnvironmentProviders)[];
@@ -63,7 +71,10 @@ export function provideShellTestKit(overrides: Providers = []): Providers {
   ];
 }
 
-/** The shell set, plus fakes of the services that screens use most. */
+/**
+ * The shell set, plus fakes of the services that screens use most, and of the alert and
+ * action-sheet controllers (what was asked for is kept, nothing is shown).
+ */
 export function providePageTestKit(overrides: Providers = []): Providers {
   return provideShellTestKit([
     ...faking(AuthService, FakeAuthService),
@@ -72,6 +83,28 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(AnalyticsService, FakeAnalyticsService),
     ...faking(HousingTransactionService, FakeHousingTransactionService),
     ...faking(MessageHubService, FakeMessageHubService),
+    ...faking(AlertController, FakeAlertController),
+    ...faking(ActionSheetController, FakeActionSheetController),
     ...overrides,
   ]);
 }
+
+/** Configures the test bed with the page kit and hands back its fakes. */
+export function setUpPageTestKit(overrides: Providers = []) {
+  TestBed.configureTestingModule({ providers: providePageTestKit(overrides) });
+  return {
+    nav: TestBed.inject(FakeNavService),
+    auth: TestBed.inject(FakeAuthService),
+    toasts: TestBed.inject(FakeToastService),
+    loading: TestBed.inject(FakeLoadingService),
+    analytics: TestBed.inject(FakeAnalyticsService),
+    housingTransactions: TestBed.inject(FakeHousingTransactionService),
+    messageHub: TestBed.inject(FakeMessageHubService),
+    notificationHub: TestBed.inject(FakeNotificationHubService),
+    connection: TestBed.inject(FakeConnectionService),
+    alerts: TestBed.inject(FakeAlertController),
+    actionSheets: TestBed.inject(FakeActionSheetController),
+  };
+}
+
+export type PageTestKit = ReturnType<typeof setUpPageTestKit>;
