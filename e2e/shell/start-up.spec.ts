@@ -27,9 +27,14 @@ test.describe('first page at start-up', () => {
     await expect(menu.locator('img.sidebar-avatar')).toBeAttached();
   });
 
-  test('welcome passed but no stored session: the login screen', async ({ page }) => {
+  test('welcome passed but no stored session: the login screen, and no error logged', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
     await openWithStoredValues(page, { hideWelcomeScreen: true });
     await expect(topPage(page, 'page-login')).toBeVisible();
     await expect(page.locator('page-welcome')).toHaveCount(0);
+    expect(logs.filter((line) => /error/i.test(line))).toEqual([]);
   });
 });

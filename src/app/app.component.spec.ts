@@ -110,7 +110,7 @@ describe('AppComponent', () => {
         { provide: ConnectionService, useValue: { initializeNetworkEvents: at('network events') } },
         {
           provide: MenuController,
-          useValue: { close: vi.fn(async () => void log.push('menu closed')) },
+          useValue: { close: vi.fn(async () => (log.push('menu closed'), true)) },
         },
         { provide: LoadingService, useValue: { dismiss: at('loading dismissed') } },
       ],

@@ -167,8 +167,28 @@ export class AppComponent {
   async select(
     entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout',
   ): Promise<void> {
-    await this.menuCtrl.close();
+    await this.closeMenu();
     this[entry]();
+  }
+
+  /**
+   * The menu ignores a close asked for while it is still sliding (in or out): then it closes as
+   * soon as that slide has ended, so an entry tapped early never leaves the menu open.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menuCtrl.close()) return;
+    const menu = await this.menuCtrl.get();
+    if (!menu?.classList.contains('show-menu')) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        menu.removeEventListener('ionDidOpen', done);
+        menu.removeEventListener('ionDidClose', done);
+        resolve();
+      };
+      menu.addEventListener('ionDidOpen', done);
+      menu.addEventListener('ionDidClose', done);
+    });
+    await this.menuCtrl.close();
   }
 
   /**

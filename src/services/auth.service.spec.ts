@@ -23,7 +23,7 @@ import { Events } from './events.service';
 import { FeatureToggleService } from './feature-toggle.service';
 import { PushNotificationService } from './push-notification.service';
 import { LocalStoreService } from './storage/local-store.service';
-import { SessionSettingsService } from './storage/session-settings.service';
+import { NoStoredProfileError, SessionSettingsService } from './storage/session-settings.service';
 import { UserSettingsService } from './storage/user-settings.service';
 import { ToastService } from './toast.service';
 
@@ -87,7 +87,7 @@ describe('AuthService', () => {
       getIdToken: async () => kv.get('idToken'),
       getProfile: async () => {
         const stored = kv.get('profile');
-        if (!stored) throw new Error('No stored profile');
+        if (!stored) throw new NoStoredProfileError();
         return AuthProfile.createFromResponse(JSON.parse(JSON.stringify(stored)));
       },
       destroySessionData: async () => {
@@ -366,10 +366,12 @@ describe('AuthService', () => {
       ['no id token', { accessToken: 'access-9', profile }],
       ['no profile', { accessToken: 'access-9', idToken: 'id-9' }],
       ['entries emptied by a log-out', { accessToken: null, idToken: null, profile: null }],
-    ])('with %s yields false and changes nothing', async (_case, entries) => {
+    ])('with %s yields false, changes nothing and logs nothing', async (_case, entries) => {
       for (const [key, value] of Object.entries(entries)) kv.set(key, value);
+      const logged = vi.spyOn(console, 'log');
       expect(await auth.restorePreviousLogin()).toBe(false);
       expect(log).toEqual([]);
+      expect(logged).not.toHaveBeenCalled();
       expect(localStore.getItem('access_token')).toBeNull();
     });
   });

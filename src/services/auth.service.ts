@@ -31,7 +31,7 @@ import { Events } from './events.service';
 import { FeatureToggleService } from './feature-toggle.service';
 import { PushNotificationService } from './push-notification.service';
 import { LocalStoreService } from './storage/local-store.service';
-import { SessionSettingsService } from './storage/session-settings.service';
+import { NoStoredProfileError, SessionSettingsService } from './storage/session-settings.service';
 import { UserSettingsService } from './storage/user-settings.service';
 import { ToastService } from './toast.service';
 
@@ -124,7 +124,8 @@ export class AuthService {
         this.sessionSettingsService.getProfile(),
       ]);
     } catch (error) {
-      console.log(error);
+      // Nothing stored is no failure: only a store that cannot be read is worth a log line.
+      if (!(error instanceof NoStoredProfileError)) console.log(error);
       return false;
     }
     const [accessToken, idToken, profile] = stored;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { toastAnchor } from './toast-anchor';
 
 /** Navigation events that count as a page change for error toasts. They do not bubble. */
 const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
@@ -54,7 +55,12 @@ export class ToastService {
     // Decided at once, so a repeat asked for while the first is still being built is dropped too.
     if (message === this.lastMessage) return undefined;
     this.lastMessage = message;
-    const toast = await this.toastController.create({ ...options, message, position: 'bottom' });
+    const toast = await this.toastController.create({
+      ...options,
+      message,
+      position: 'bottom',
+      positionAnchor: toastAnchor([...this.showing]),
+    });
     this.showing.add(toast);
     void toast.onDidDismiss().then(() => {
       this.showing.delete(toast);

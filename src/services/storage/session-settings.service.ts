@@ -33,12 +33,20 @@ export class SessionSettingsService extends BaseStorageService {
   /** Fails when no profile is stored or the store can't be read: there is no previous session. */
   async getProfile(): Promise<AuthProfile> {
     const stored = await this.get<Record<string, unknown> | null>('profile');
-    if (!stored || typeof stored !== 'object') throw new Error('No stored profile');
+    if (!stored || typeof stored !== 'object') throw new NoStoredProfileError();
     return AuthProfile.createFromResponse(stored);
   }
 
   /** The keys stay, holding null. */
   async destroySessionData(): Promise<void> {
     await Promise.all([this.setAccessToken(null), this.setIdToken(null), this.setProfile(null)]);
+  }
+}
+
+/** No profile is stored: there is no previous session, which is an expected state. */
+export class NoStoredProfileError extends Error {
+  constructor() {
+    super('No stored profile');
+    this.name = 'NoStoredProfileError';
   }
 }

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  BUYER,
+  expect,
+  openSideMenu,
+  openSignedIn,
+  openTransaction,
+  pullToRefresh,
+  tabTop,
+  test,
+  topPage,
+  touchSession,
+} from '../helpers';
+
+/** Whether the element's text is cut: it holds more than it shows. */
+const isCut = (locator: Locator) =>
+  locator.evaluate(
+    (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  );
+
+/** The boxes of the toasts shown, as the user sees them. */
+async function toastBoxes(page: Page) {
+  return page.locator('ion-toast').evaluateAll((toasts) =>
+    toasts.map((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  );
+}
+
+test('the side menu shows the whole e-mail address, also a long one', async ({ page, demo }) => {
+  demo.state.data.users.find((u) => u.id === BUYER)!.email =
+    'alexandra.morgan-whitfield@example-homes.co.uk';
+  await openSignedIn(page, demo);
+  const menu = await openSideMenu(page);
+  const email = menu.locator('#sidebar-user-email-text');
+  await expect(email).toHaveText('alexandra.morgan-whitfield@example-homes.co.uk');
+  expect(await isCut(email)).toBe(false);
+  const box = (await email.boundingBox())!;
+  const menuBox = (await menu.locator('.menu-inner').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(menuBox.x + menuBox.width);
+});
+
+test('a menu entry tapped while the menu is still sliding in closes the menu', async ({
+  page,
+  demo,
+}) => {
+  const home = await openSignedIn(page, demo);
+  // Loads the menu's content, which waits for an idle moment.
+  await openSideMenu(page);
+  await page.evaluate(() => document.querySelector('ion-menu')!.close());
+  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0);
+  const frame = await openTransaction(page, home, 'Rose Cottage');
+  await expect(frame).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    void document.querySelector('ion-menu')!.open();
+    setTimeout(
+      () => document.querySelector<HTMLElement>('#side-menu-transactions-btn')!.click(),
+      30,
+    );
+  });
+  await expect(topPage(page, 'page-home')).toBeVisible();
+  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
+test('toasts sit above the offline banner and the tab bar, and a newer one hides no older one', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const home = await openSignedIn(page, demo);
+  await touchSession(page);
+  await context.setOffline(true);
+  const banner = home.locator('ion-footer connection-status');
+  await expect(banner).toHaveText('Offline');
+  await pullToRefresh(page, home);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect
+    .poll(async () => (await toastBoxes(page))[0]?.bottom)
+    .toBeLessThanOrEqual((await banner.boundingBox())!.y);
+
+  // Back online, a failure with another text: its toast goes above the first.
+  await context.setOffline(false);
+  await expect(banner).toHaveText('');
+  await page.request.post('/__demo/fail', {
+    data: { path: '/app/housingtransactions', status: 500, body: { errorMessage: 'Second.' } },
+  });
+  await pullToRefresh(page, home);
+  await expect(page.locator('ion-toast')).toHaveCount(2);
+  await expect
+    .poll(async () => {
+      const [older, newer] = await toastBoxes(page);
+      return newer.bottom <= older.top;
+    })
+    .toBe(true);
+  await page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+
+  // In a transaction, offline: above the banner of the tab's page and above the tab bar.
+  const frame = await openTransaction(page, home, 'Rose Cottage');
+  await frame.locator('ion-tab-button[tab="Network"]').click();
+  const network = tabTop(frame, 'Network', 'participants-list');
+  await expect(network.locator('.participant').first()).toBeVisible();
+  await context.setOffline(true);
+  const tabBanner = network.locator('connection-status');
+  await expect(tabBanner).toHaveText('Offline');
+  // The form's code has not loaded yet: the tap is refused with a toast.
+  await network.getByText('Invite a new user to your group').click();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  const tabBar = (await frame.locator('ion-tab-bar').boundingBox())!;
+  const bannerBox = (await tabBanner.boundingBox())!;
+  await expect
+    .poll(async () => (await toastBoxes(page))[0]?.bottom)
+    .toBeLessThanOrEqual(Math.min(tabBar.y, bannerBox.y));
+});
