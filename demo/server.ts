@@ -38,10 +38,30 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * The largest body taken: the largest real upload (a 5 MB document as a data URL, a third larger
+ * than the file) with room to spare. Anything larger is refused before it is read whole.
+ */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES)
+    return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        // The rest is let through unread, so nothing more is kept.
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+      } else chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -119,10 +139,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         else res.writeHead(404).end();
         return;
       }
-      const bodyText = await readBody(req);
+      let bodyText: string;
+      try {
+        bodyText = await readBody(req);
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        // The rest of the body is read and dropped, so the sender gets the answer.
+        req.resume();
+        res.writeHead(413, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ errorMessage: 'The request is too large.' }));
+        return;
+      }
       const ctx = makeContext(req, res, url, bodyText);
       if (!url.pathname.startsWith('/__demo/')) {
-        state.requests.push({
+        state.logRequest({
           method,
           path: url.pathname,
           query: url.search,
@@ -159,9 +189,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else socket.destroy();
   });
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  // A port already taken fails the start instead of leaving an unhandled error behind.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

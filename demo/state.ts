@@ -21,6 +21,10 @@ export interface LoggedRequest {
   at: number;
 }
 
+export const REQUEST_LOG_LIMIT = 500;
+/** Long enough for any request a test reads back (a cover picture's data URL included). */
+export const LOGGED_BODY_LIMIT = 1024 * 1024;
+
 /** Everything the demo service holds in memory; `reset` puts the seed back. */
 export class DemoState {
   data!: DemoData;
@@ -40,6 +44,20 @@ export class DemoState {
     this.requests = [];
     this.extras.clear();
     for (const hook of this.resetHooks) hook();
+  }
+
+  /**
+   * Logs a request, keeping the log bounded: the last `REQUEST_LOG_LIMIT` entries, each body cut
+   * after `LOGGED_BODY_LIMIT` characters (an upload stays in the document store, not here).
+   */
+  logRequest(request: LoggedRequest): void {
+    const body =
+      request.body.length > LOGGED_BODY_LIMIT
+        ? request.body.slice(0, LOGGED_BODY_LIMIT)
+        : request.body;
+    this.requests.push({ ...request, body });
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   /** Lets a module drop what it keeps outside `data` (open sockets, timers) on reset. */

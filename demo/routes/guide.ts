@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import { requireUser } from '../auth';
 import { serverDate, type DemoStep, type DemoTask } from '../fixture/moves';
 import type { DemoUser } from '../fixture/users';
@@ -270,11 +271,14 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
   });
 
   // Stand-ins for the e-signature services: a page with a button that returns with the marker
-  // the app watches for, which also marks the task signed.
+  // the app watches for, which also marks the task signed. Only the task's own signing address,
+  // with its secret, opens it, as a real signing service's return would be checked.
   const signingPage =
     (service: 'docusign' | 'legalesign', marker: string) => (ctx: RequestContext) => {
       const task = moves(state).tasks.find((t) => t.id === ctx.params['taskId']);
-      if (!task) return ctx.send(404, 'Unknown signing request.', 'text/plain; charset=utf-8');
+      const address = `/app/esign/${service}/${ctx.params['taskId']}/${ctx.params['secret']}`;
+      if (!task || !sameText(task.actionToPerform ?? '', address))
+        return ctx.send(403, 'This signing link is not valid.', 'text/plain; charset=utf-8');
       const signed = ctx.query.has(marker);
       if (signed && (task.status === 'Assigned' || task.status === 'InProgress'))
         setStatus(task, 'Complete', task.assignedTo[0] ?? '');
@@ -284,6 +288,17 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
         : `<h1>${title}</h1><p>Demo ${service} signing.</p><a id="esign-finish" href="?${marker}=${marker === 'event' ? 'signing_complete' : 'signed'}">Finish signing</a>`;
       ctx.send(200, `<!doctype html><html><body>${body}</body></html>`, 'text/html; charset=utf-8');
     };
-  router.get('/app/esign/docusign/:taskId', signingPage('docusign', 'event'));
-  router.get('/app/esign/legalesign/:taskId', signingPage('legalesign', 'doc_state'));
+  router.get('/app/esign/docusign/:taskId/:secret', signingPage('docusign', 'event'));
+  router.get('/app/esign/legalesign/:taskId/:secret', signingPage('legalesign', 'doc_state'));
+  // Without the secret: refused like a wrong one.
+  router.get('/app/esign/:service/:taskId', (ctx) =>
+    ctx.send(403, 'This signing link is not valid.', 'text/plain; charset=utf-8'),
+  );
+}
+
+/** Compares in constant time, so the secret cannot be guessed from how fast a refusal comes. */
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }

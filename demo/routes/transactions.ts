@@ -17,7 +17,8 @@ export function transactionJson(
   return {
     housingTransactionId: tx.housingTransactionId,
     address: tx.address ?? undefined,
-    transactionType: tx.transactionType,
+    // Told from the viewer's side.
+    transactionType: member.side ?? tx.transactionType,
     verified: member.verified,
     status: tx.status,
     ...(tx.closedReason !== undefined ? { closedReason: tx.closedReason } : {}),
