@@ -55,6 +55,8 @@ test('details: status, dates, assigner, the step and back; completing moves the 
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Rose Cottage');
   let details = await openTask(frame, 'Complete the source of funds check');
   await expect(details.locator('.tasks-details-status-name')).toHaveText('IN PROGRESS');
