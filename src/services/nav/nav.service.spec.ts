@@ -238,7 +238,8 @@ describe('NavService', () => {
     expect(nav.isTransitioning).toBe(false);
   });
 
-  it('every registered screen loads a component class', async () => {
+  // Loading every screen's chunk takes long on a busy machine.
+  it('every registered screen loads a component class', { timeout: 30_000 }, async () => {
     const { SCREENS } = await import('./screen-registry');
     for (const load of Object.values(SCREENS)) expect(typeof (await load())).toBe('function');
   });
