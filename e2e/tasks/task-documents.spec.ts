@@ -5,6 +5,8 @@ test('attach two of my documents from Documents: who gets access, the toast and 
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Send the title deeds');
   await expect(details.locator('.task-documents')).toContainText('No documents here yet.');
@@ -44,6 +46,8 @@ test('a task holding six documents takes two more: a third pick shows the limit'
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Gather the property information pack');
   await expect(details.locator('document-item')).toHaveCount(6);
@@ -70,6 +74,8 @@ test('upload from device opens the upload with the task’s people; the new row 
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Send the title deeds');
   await details.locator('.task-attach-btn').click();

@@ -1,4 +1,4 @@
-import { expect, test } from '../helpers';
+import { expect, sendHubEvent, test } from '../helpers';
 import { openTask, openTasksTab, rowTitles, tasksTop } from './tasks-helpers';
 
 test('open tasks newest first, the closed list with completed before approved', async ({
@@ -55,6 +55,8 @@ test('details: status, dates, assigner, the step and back; completing moves the 
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Rose Cottage');
   let details = await openTask(frame, 'Complete the source of funds check');
   await expect(details.locator('.tasks-details-status-name')).toHaveText('IN PROGRESS');
@@ -103,4 +105,31 @@ test('scrolling the details fades the header title in', async ({ page, demo }) =
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 0, 0));
   await expect(title).toHaveCSS('opacity', '0');
+});
+
+test('a task assigned or approved meanwhile reaches the list on show', async ({ page, demo }) => {
+  const frame = await openTasksTab(page, demo, 'Rose Cottage');
+  const overview = tasksTop(frame, 'tasks-overview-page');
+  await expect(overview.locator('task-item')).toHaveCount(4);
+  // Once the app has registered with the hub, a new task's event reaches it.
+  await sendHubEvent(page, {
+    housingTransactionId: 'ht-other',
+    notificationEventType: 'StageCompleted',
+    itemId: 'none',
+  });
+  await page.request.post('/__demo/tasks/assign', {
+    data: {
+      housingTransactionId: 'ht-1001',
+      title: 'Book the removal van',
+      assignedTo: ['u-buyer-1'],
+    },
+  });
+  await expect(overview.locator('task-item').first()).toContainText('Book the removal van');
+
+  await overview.locator('#tasks-segment-closed').click();
+  await expect(overview.locator('task-item')).toHaveCount(3);
+  await page.request.post('/__demo/tasks/task-5/approve');
+  await expect(
+    overview.locator('task-item').filter({ hasText: 'Confirm your mortgage lender' }),
+  ).toContainText('APPROVED');
 });

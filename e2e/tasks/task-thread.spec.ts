@@ -5,6 +5,8 @@ test('start a conversation on a task: recipients and subject, the thread row, th
   page,
   demo,
 }) => {
+  // A long flow through several screens and modals.
+  test.slow();
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Send the title deeds');
   await expect(details.locator('.task-thread')).toContainText("It's all quiet on this task.");

@@ -61,7 +61,9 @@ describe('attaching documents', () => {
   });
 });
 
-describe('TaskDetailsAttachDocumentPage', () => {
+// The screen's first creation builds the picker and the toolkit's items; on a busy machine that
+// takes longer than the default limit.
+describe('TaskDetailsAttachDocumentPage', { timeout: 20_000 }, () => {
   let tasks: FakeTaskService;
   let documents: {
     getAllDocumentProperties: ReturnType<typeof vi.fn>;

@@ -159,8 +159,12 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
   }
 
   async showOnboardingModal(): Promise<void> {
-    if (await this.userSettingsService.getHideTasksOnboarding()) return;
-    await this.navService.present('TasksOnboardingPage', {}, { singleInstance: true });
+    try {
+      if (await this.userSettingsService.getHideTasksOnboarding()) return;
+      await this.navService.present('TasksOnboardingPage', {}, { singleInstance: true });
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   /** Loads are neither queued nor cancelled; each applies its answers as they arrive. */

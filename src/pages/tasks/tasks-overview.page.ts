@@ -91,7 +91,11 @@ export class TasksOverviewPage implements OnInit {
 
   /** Once per screen instance; the lists load meanwhile. */
   async showOnboardingModal(): Promise<void> {
-    if (await this.userSettingsService.getHideTasksOnboarding()) return;
-    await this.navService.present('TasksOnboardingPage', {}, { singleInstance: true });
+    try {
+      if (await this.userSettingsService.getHideTasksOnboarding()) return;
+      await this.navService.present('TasksOnboardingPage', {}, { singleInstance: true });
+    } catch (error) {
+      console.error(error);
+    }
   }
 }
