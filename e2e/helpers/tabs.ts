@@ -58,7 +58,7 @@ export async function backToHome(page: Page): Promise<void> {
   await expect(topPage(page, 'page-home')).toBeVisible();
 }
 
-/** Selects the Network tab and opens the placeholder notification centre from its bell. */
+/** Selects the Network tab and opens the notification centre from its bell. */
 export async function openNotificationCentre(
   page: Page,
   frame: Locator,

@@ -10,11 +10,11 @@ test('the header back button of a pushed page returns to the page below it', asy
   await expect(topPage(page, 'page-login')).toBeVisible();
 });
 
-test('a pushed placeholder screen also offers the way back', async ({ page }) => {
+test('a pushed registration screen also offers the way back', async ({ page }) => {
   await page.goto('/');
   await page.locator('#welcome-lets-go-btn').click();
-  const placeholder = topPage(page, 'select-registration-type');
-  await placeholder.locator('ion-back-button').click();
+  const accountType = topPage(page, 'select-registration-type');
+  await accountType.locator('ion-back-button').click();
   await expect(page.locator('select-registration-type')).toHaveCount(0);
   await expect(page.locator('#welcome-lets-go-btn')).toBeVisible();
 });

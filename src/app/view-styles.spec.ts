@@ -7,7 +7,6 @@ import { HousingTransactionItemComponent } from '../components/housing-transacti
 import { ParticipantAvatarComponent } from '../components/participant-avatar/participant-avatar.component';
 import { ParticipantItemComponent } from '../components/participant-item/participant-item.component';
 import { ParticipantPickerComponent } from '../components/participant-picker/participant-picker.component';
-import { PlaceholderScreenComponent } from '../components/placeholder-screen/placeholder-screen.component';
 import { PropertyNavbarComponent } from '../components/property-navbar/property-navbar.component';
 import { StackTabsComponent } from '../components/tabs/stack-tabs.component';
 import { SCREENS } from '../services/nav/screen-registry';
@@ -34,7 +33,6 @@ const SHARED: Type<unknown>[] = [
   ParticipantAvatarComponent,
   ParticipantItemComponent,
   ParticipantPickerComponent,
-  PlaceholderScreenComponent,
   PropertyNavbarComponent,
   StackTabsComponent,
 ];
