@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
+import { setCalendarTexts } from '../../app/calendar-texts';
 import { AuthProfile } from '../../models/auth-profile';
 import { DocumentProperties } from '../../models/document-properties';
 import { DocumentStatus } from '../../models/document-status';
@@ -129,6 +130,16 @@ describe('DocumentItemComponent', () => {
     expect(el.querySelector('.document-owner')?.textContent?.trim()).toBe(line);
     expect(el.querySelector('.document-name')?.textContent?.trim()).toBe('Contract.pdf');
     expect(el.querySelector('img')?.getAttribute('src')).toBe('assets/icons/pdf-document-icon.svg');
+  });
+
+  it.each([
+    ['2026-01-05T10:00:00', /^05\/01\/2026 at 10:00am$/],
+    ['not a date', /^$/],
+    [undefined, /^$/],
+  ])('the date line of a document shared at %s', (dateShared, line) => {
+    setCalendarTexts();
+    const { el } = create(doc({ dateShared }));
+    expect(el.querySelector('.document-date')?.textContent?.trim()).toMatch(line);
   });
 
   it.each([

@@ -56,9 +56,11 @@ export class DocumentItemComponent implements OnInit {
     () => this.document().status === DocumentStatus.Available,
   );
   readonly isDocumentScanning = computed(() => this.document().status === DocumentStatus.Scanning);
+  /** A date the server sent that cannot be read shows as an empty line, not as "Invalid Date". */
   readonly dateSharedText = computed(() => {
     const date = this.document().dateShared;
-    return date ? dayjs(date).calendar() : '';
+    const shared = date ? dayjs(date) : undefined;
+    return shared?.isValid() ? shared.calendar() : '';
   });
   private readonly isIos: boolean;
   /** A download is under way: further taps wait for it. */

@@ -17,7 +17,7 @@ import {
   providePageTestKit,
   repaint,
 } from '../../services/testing';
-import { DocumentHubAddPage, LINK_FAILED_TEXT } from './document-hub-add.page';
+import { DocumentHubAddPage, LINK_FAILED_TEXT, READ_FAILED_TEXT } from './document-hub-add.page';
 import { FILE_TOO_LARGE_TEXT, UNSUPPORTED_FORMAT_TEXT } from './document-file';
 
 const person = (userId: string) =>
@@ -96,6 +96,8 @@ describe('DocumentHubAddPage', () => {
     people = TestBed.inject(FakeHousingTransactionService);
     people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue(OFFERED);
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   describe('entry check', () => {
     it.each([
@@ -195,6 +197,24 @@ describe('DocumentHubAddPage', () => {
     expect(page.canGoNext()).toBe(false);
     expect(el.querySelector('.dha-errors')).toBeNull();
   });
+
+  it.each([
+    ['a short name', 'Deed', 'sharing', 'Deed.pdf'],
+    // With its extension back the name is too long, so it stays to be shortened.
+    ['197 characters', 'x'.repeat(197), 'renaming', 'x'.repeat(197) + '.pdf'],
+  ])(
+    'Enter in the field holding %s acts as Next would, on the name with its extension',
+    async (_case, typed, step, name) => {
+      const { page, fixture, el } = await open();
+      page.onDocumentNameFocus();
+      page.documentNameControl.markAsDirty();
+      page.documentNameControl.setValue(typed);
+      await repaint(fixture);
+      el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      expect(page.page()).toBe(step);
+      expect(page.documentNameControl.value).toBe(name);
+    },
+  );
 
   it('goes to sharing and back, the hardware back button stepping back while sharing', async () => {
     const { page, fixture, text } = await open();
@@ -308,6 +328,40 @@ describe('DocumentHubAddPage', () => {
       await page.uploadDocument();
       expect(uploads()).toEqual([]);
     });
+
+    it.each([
+      [
+        'the file cannot be read',
+        READ_FAILED_TEXT,
+        () =>
+          vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+            this: FileReader,
+          ) {
+            this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>);
+          }),
+      ],
+      [
+        'the link to the task fails',
+        LINK_FAILED_TEXT,
+        () => (link = () => throwError(() => 'Sorry, something went wrong. Please try again.')),
+      ],
+    ])(
+      'when %s, the overlay goes first, then the toast, then the modal',
+      async (_case, text, arrange) => {
+        arrange();
+        const { page, fixture, closed } = await open(undefined, 't1');
+        page.moveToChooseParticipants();
+        await repaint(fixture);
+        const overlayAtToast: (string | null)[] = [];
+        toast.showInformation.mockImplementation(
+          async () => void overlayAtToast.push(loading.shown),
+        );
+        await page.uploadDocument();
+        expect(toast.showInformation.mock.calls).toEqual([[text]]);
+        expect(overlayAtToast).toEqual([null]);
+        expect(closed).toEqual([undefined]);
+      },
+    );
 
     it('a failed link says so and still closes', async () => {
       link = () => throwError(() => 'Sorry, something went wrong. Please try again.');

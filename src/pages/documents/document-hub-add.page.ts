@@ -58,6 +58,7 @@ export const READ_FAILED_TEXT = 'Sorry, something went wrong, please try again';
 export const LINK_FAILED_TEXT = 'Document uploaded. Error attaching uploaded document to task.';
 
 type Step = 'renaming' | 'sharing';
+type SendOutcome = { close: false } | { close: true; notice?: string };
 
 /**
  * The upload modal: the chosen file is renamed (its extension kept out of the way while typing),
@@ -251,12 +252,24 @@ export class DocumentHubAddPage implements OnDestroy {
     if (!this.canUpload() || this.uploadDocumentForm.invalid) return;
     try {
       const outcome = await this.upload.run(() => this.send(), { loading: 'Uploading...' });
-      if (outcome === 'closed') await this.closeModal();
-      else if (outcome === 'stay') this.upload.reopen();
+      if (!outcome) return;
+      if (!outcome.close) {
+        this.upload.reopen();
+        return;
+      }
+      // The overlay has gone by now: what went wrong is told as the modal closes.
+      if (outcome.notice) void this.toastService.showInformation(outcome.notice);
+      await this.closeModal();
     } catch (error) {
       // The REST client has shown why; the entries stay for another try.
       console.error('DocumentHubAddPage: the upload failed', error);
     }
+  }
+
+  /** Enter in the name field moves on as "Next" does, with the extension back in the name. */
+  submitName(): void {
+    this.onDocumentNameBlur();
+    this.moveToChooseParticipants();
   }
 
   async closeModal(): Promise<void> {
@@ -264,15 +277,14 @@ export class DocumentHubAddPage implements OnDestroy {
     await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 
-  /** 'closed' when the modal is to close, 'stay' when the upload ended without an answer. */
-  private async send(): Promise<'closed' | 'stay'> {
+  /** Whether the modal closes (and what to tell then); it stays when the upload got no answer. */
+  private async send(): Promise<SendOutcome> {
     let dataUrl: string;
     try {
       dataUrl = await readAsDataUrl(this.file());
     } catch (error) {
       console.error('DocumentHubAddPage: the file could not be read', error);
-      void this.toastService.showInformation(READ_FAILED_TEXT);
-      return 'closed';
+      return { close: true, notice: READ_FAILED_TEXT };
     }
     const request: DocumentCreateRequest = {
       documentName: this.documentNameControl.value,
@@ -281,10 +293,11 @@ export class DocumentHubAddPage implements OnDestroy {
       document: dataUrl,
     };
     const created = await answerOf(this.documentHubService.createDocument(request));
-    if (created === undefined) return 'stay';
+    if (created === undefined) return { close: false };
     const task = this.task();
-    if (task) await this.linkToTask(task, documentIdOf(created));
-    return 'closed';
+    if (task && !(await this.linkToTask(task, documentIdOf(created))))
+      return { close: true, notice: LINK_FAILED_TEXT };
+    return { close: true };
   }
 
   /** The people chosen in the picker; nobody when no picker is shown. */
@@ -293,12 +306,14 @@ export class DocumentHubAddPage implements OnDestroy {
     return [...(this.participantPicker()?.selectedParticipants ?? [])];
   }
 
-  private async linkToTask(task: Task, documentId: string): Promise<void> {
+  /** False after a failed link, which is logged. */
+  private async linkToTask(task: Task, documentId: string): Promise<boolean> {
     try {
       await answerOf(this.taskService.associateDocumentsToTask(task, [documentId]));
+      return true;
     } catch (error) {
       console.error('DocumentHubAddPage: the document could not be attached to the task', error);
-      void this.toastService.showInformation(LINK_FAILED_TEXT);
+      return false;
     }
   }
 

@@ -353,4 +353,19 @@ describe('DocumentHubListPage', () => {
     events.broadcastEventNotification(event('DocumentScanSuccess', 'd1'));
     expect(toast.information).toEqual([]);
   });
+
+  it('unloading cancels the pending end of a pull that has not answered', async () => {
+    const { fixture, page } = await open(of(pageOf([doc('d1', 'a')])));
+    vi.useFakeTimers();
+    try {
+      const complete = vi.fn(async () => undefined);
+      hub.getAllDocumentProperties.mockReturnValue(new Subject());
+      page.refreshDocuments({ target: { complete } } as never);
+      fixture.destroy();
+      vi.advanceTimersByTime(15000);
+      expect(complete).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -90,6 +90,8 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
   private choosing = false;
   private onboardingAsked = false;
+  /** The pending ends of pulls that have not answered yet; cancelled when the page unloads. */
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -130,6 +132,8 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.refreshTimers.forEach((timer) => clearTimeout(timer));
+    this.refreshTimers.clear();
     this.documentHubService.clearTemporaryDocuments();
   }
 
@@ -184,7 +188,11 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshDocuments(event: Pick<RefresherCustomEvent, 'target'>): void {
     const refresher = event.target;
-    const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      void refresher.complete();
+    }, REFRESH_TIMEOUT_MS);
+    this.refreshTimers.add(timer);
     this.documentHubService
       .getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE)
       .subscribe({
@@ -196,6 +204,7 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
         complete: () => {
           void refresher.complete();
           clearTimeout(timer);
+          this.refreshTimers.delete(timer);
         },
       });
   }
