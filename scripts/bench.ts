@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
+import { benchChat } from './bench-chat';
 import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
 
@@ -163,3 +164,4 @@ reportSizes(stats);
 await coldStarts();
 await benchHome();
 await benchImage();
+await benchChat();

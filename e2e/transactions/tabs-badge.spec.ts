@@ -37,7 +37,7 @@ test('a hub event of the open transaction raises the badge; tapping its entry lo
   const centre = await openNotificationCentre(page, frame);
   await centre
     .locator('.notification-entry.unread')
-    .filter({ hasText: 'Mortgage offer shared' })
+    .filter({ hasText: 'Jo Carter shared "Mortgage offer"' })
     .click();
   await expect(centre).toHaveCount(0);
   await expect

@@ -1,44 +1,440 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  Injector,
+  Input,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { addIcons } from 'ionicons';
+import { arrowForward, caretDown } from 'ionicons/icons';
+import { finalize, map, startWith, type Subscription } from 'rxjs';
+import { ChatMessageItemComponent } from '../../components/chat-message-item/chat-message-item.component';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import type { ChatMessage } from '../../models/chat-message';
+import type { ChatThread } from '../../models/chat-thread';
+import type { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-participants-updated-event';
+import type { EventNotification } from '../../models/event-notification';
 import { PageName } from '../../models/page-name';
+import type { PagedResponse } from '../../models/paged-response';
+import { AnalyticsService } from '../../services/analytics.service';
+import { AuthService } from '../../services/auth.service';
+import { KeyboardAdapter } from '../../services/device/keyboard.adapter';
+import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { MessageHubService } from '../../services/message-hub.service';
 import { ActivePageRegistry } from '../../services/nav/active-page.registry';
+import { answerOf } from '../../services/nav/answer-of';
+import { NavService } from '../../services/nav/nav.service';
+import type { NavParams } from '../../services/nav/entry-check';
+import type { ScreenName } from '../../services/nav/screen-registry';
+import { NotificationHubService } from '../../services/notification-hub.service';
+import { UserSettingsService } from '../../services/storage/user-settings.service';
+import { submitOnce } from '../../services/submit-once';
+import { mergeMessages, oldestFirst } from './chat-messages';
+
+export const REPLY_MAX_LENGTH = 2000;
+export const SUMMARY_DELAY_MS = 3000;
+export const PULL_TIMEOUT_MS = 15000;
+export const TAP_FOR_INFO = 'Tap here for message info';
+/** What the keyboard may cover of the list's end and still take the list to its end. */
+const KEYBOARD_SLACK_PX = 54;
+
+type Completes = { complete(): Promise<void> | void };
+
+/** The scroll measures the page's rules read. */
+export interface ScrollMeasures {
+  scrollHeight: number;
+  scrollTop: number;
+  clientHeight: number;
+}
+
+/** Whether the end of the list lies far enough below the view to offer the jump to it. */
+export function endIsFarBelow(m: ScrollMeasures, replyExpanded: boolean): boolean {
+  return m.scrollHeight > m.scrollTop + m.clientHeight * (replyExpanded ? 1.6 : 1.3);
+}
+
+/** Whether the keyboard about to show would cover (nearly) all that is left below the view. */
+export function keyboardReachesEnd(m: ScrollMeasures, keyboardHeight: number): boolean {
+  return m.scrollTop + m.clientHeight + keyboardHeight + KEYBOARD_SLACK_PX >= m.scrollHeight;
+}
 
 /**
- * Placeholder until the real screen is built. It already carries what others rely on: its page
- * name and thread, read while it is on top of the active stack, and a header whose back button
- * returns to the transaction's Messages tab.
+ * The live chat of one thread: oldest message first, older pages pulled in at the top, new ones
+ * as they happen, a reply of up to 2,000 characters kept as a draft per thread.
  */
 @Component({
   selector: 'chat-page',
+  templateUrl: './chat.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PropertyNavbarComponent, IonContent],
-  template: `
-    <ion-header
-      property-navbar
-      title="Chat"
-      [housingTransactionId]="housingTransactionId"
-      backButtonPage="PropertyTabsPage"
-      [backButtonPageParams]="{ housingTransactionId, openTabName: 'Messages' }"
-    ></ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-mark">placeholder</p></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    PropertyNavbarComponent,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonBadge,
+    IonFooter,
+    IonCard,
+    IonTextarea,
+    IonButton,
+    ChatMessageItemComponent,
+    ConnectionStatusComponent,
+  ],
 })
-export class ChatPage implements OnDestroy {
+export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
+  /** Read, with `chatThreadId`, by the notification service while this page is on top. */
   readonly pageName = PageName.MessageHubChatPage;
 
-  // Navigation parameters it is opened with; plain fields, so others read the values themselves.
-  @Input() housingTransactionId?: string;
-  @Input() chatThreadId?: string;
+  // Navigation parameters; plain fields, so others read the values themselves.
+  @Input({ required: true }) housingTransactionId!: string;
+  /** Becomes the fetched thread's own id once it has arrived. */
+  @Input({ required: true }) chatThreadId!: string;
+
+  readonly backPage: ScreenName = 'PropertyTabsPage';
+  backPageParams: NavParams = {};
+
+  readonly chatThread = signal<ChatThread | undefined>(undefined);
+  readonly chatMessages = signal<ChatMessage[]>([]);
+  continuationUrlForPreviousMessages: string | null = null;
+  /** Off for good once a page without an older one has arrived. */
+  readonly canLoadPrevious = signal(true);
+  readonly chatSummaryText = signal(TAP_FOR_INFO);
+  displayChatSummaryTextTimer?: ReturnType<typeof setTimeout>;
+  readonly isPageLoading = signal(true);
+  readonly showSendMessageSection = signal(false);
+  readonly showScrollToBottom = signal(false);
+  readonly unreadMessageCount = signal(0);
+
+  readonly sendChatMessageForm = new FormGroup({
+    message: new FormControl<string | null>('', [
+      Validators.required,
+      Validators.maxLength(REPLY_MAX_LENGTH),
+    ]),
+  });
+  readonly replyLength = toSignal(
+    this.message.valueChanges.pipe(
+      startWith(this.message.value),
+      map((text) => (text ?? '').length),
+    ),
+    { requireSync: true },
+  );
+  readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
+  /** One reply on its way at a time. */
+  readonly sending = submitOnce('after-every-answer');
+
+  private readonly content = viewChild(IonContent);
+  private readonly subscriptions: Subscription[] = [];
+  private readonly stopKeyboard: () => void;
+  private destroyed = false;
 
   constructor(
+    private readonly messageHubService: MessageHubService,
+    private readonly eventBroadcastService: EventBroadcastService,
+    private readonly userSettingsService: UserSettingsService,
+    private readonly notificationHubService: NotificationHubService,
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly authService: AuthService,
+    private readonly analytics: AnalyticsService,
+    private readonly navService: NavService,
     private readonly pageRegistry: ActivePageRegistry,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
+    keyboard: KeyboardAdapter,
   ) {
+    addIcons({ caretDown, arrowForward });
     pageRegistry.register(host.nativeElement, this);
+    this.stopKeyboard = keyboard.onShow((height) => void this.scrollBackToBottom(height));
+  }
+
+  get message(): FormControl<string | null> {
+    return this.sendChatMessageForm.controls.message;
+  }
+
+  get isMessageBeingSent(): boolean {
+    return this.sending.busy();
+  }
+
+  ngOnInit(): void {
+    if (!this.housingTransactionId || !this.chatThreadId) {
+      throw new Error('ChatPage: opened without its housingTransactionId or chatThreadId');
+    }
+    this.backPageParams = {
+      housingTransactionId: this.housingTransactionId,
+      openTabName: 'Messages',
+    };
+    this.getMessages();
+    this.getParticipants();
+    this.subscriptions.push(
+      this.eventBroadcastService.newChatMessage$.subscribe((e) => this.onNewChatMessage(e)),
+      this.eventBroadcastService.chatMessageParticipantAdded$.subscribe((e) =>
+        this.onParticipantAdded(e),
+      ),
+      this.eventBroadcastService.chatThreadParticipantsUpdatedEventSource$.subscribe((e) =>
+        this.onParticipantsUpdated(e),
+      ),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
+      this.housingTransactionId,
+      this.chatThreadId,
+    );
+    void this.userSettingsService.getDraftChatMessage(this.chatThreadId).then((draft) => {
+      if (!draft || this.destroyed) return;
+      this.message.setValue(draft);
+      this.showSendMessageSection.set(true);
+    });
+    this.analytics.logPageView('Message');
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.stopKeyboard();
+    clearTimeout(this.displayChatSummaryTextTimer);
     this.pageRegistry.unregister(this.host.nativeElement);
+  }
+
+  /** The thread, then its newest page; the list then opens at its end. */
+  getMessages(): void {
+    this.messageHubService.getChatThread(this.housingTransactionId, this.chatThreadId).subscribe({
+      next: (thread) => {
+        this.chatThread.set(thread);
+        if (thread.chatThreadId) this.chatThreadId = thread.chatThreadId;
+        this.messageHubService.getChatMessages(this.chatThreadId).subscribe({
+          next: (page) => {
+            this.chatMessages.set(oldestFirst(page.data));
+            this.updateContinuationUrl(page);
+            this.isPageLoading.set(false);
+            this.afterRender(() => void this.scrollToBottom(0));
+          },
+          error: (error) => {
+            this.isPageLoading.set(false);
+            console.error(error);
+          },
+        });
+      },
+      // The spinner stays; the reply box stays usable.
+      error: (error) => console.error(error),
+    });
+  }
+
+  /** The next older page, kept above what is on screen without moving it. */
+  async getPreviousMessages(refresher: Completes): Promise<void> {
+    const next = this.continuationUrlForPreviousMessages;
+    if (!next) {
+      void refresher.complete();
+      return;
+    }
+    const timer = setTimeout(() => void refresher.complete(), PULL_TIMEOUT_MS);
+    const before = (await this.measures())?.scrollHeight ?? 0;
+    const ended = () => {
+      void refresher.complete();
+      clearTimeout(timer);
+    };
+    this.messageHubService
+      .getChatMessagesByUrl(next)
+      .pipe(finalize(ended))
+      .subscribe({
+        next: (page) => {
+          this.chatMessages.update(
+            (held) => mergeMessages(held, oldestFirst(page.data), 'before').merged,
+          );
+          this.updateContinuationUrl(page);
+          void refresher.complete();
+          this.afterRender(async () => {
+            const after = (await this.measures())?.scrollHeight ?? 0;
+            await this.content()?.scrollToPoint(0, after - before, 0);
+          });
+        },
+        error: (error) => console.error(error),
+      });
+  }
+
+  updateContinuationUrl(page: PagedResponse<unknown>): void {
+    this.continuationUrlForPreviousMessages = page.links?.next?.href ?? null;
+    if (!this.continuationUrlForPreviousMessages) this.canLoadPrevious.set(false);
+  }
+
+  /** Messages newer than the newest held; with none held, the whole first load again. */
+  getLatestMessages(): void {
+    const newest = this.chatMessages().at(-1);
+    if (!newest) {
+      this.getMessages();
+      return;
+    }
+    this.messageHubService
+      .getChatMessagesSinceTimestamp(this.chatThreadId, newest.timestamp ?? '')
+      .subscribe({
+        next: (page) => {
+          let added = 0;
+          this.chatMessages.update((held) => {
+            const result = mergeMessages(held, oldestFirst(page.data), 'after');
+            added = result.added;
+            return result.merged;
+          });
+          this.afterRender(() => {
+            this.unreadMessageCount.update((count) => count + added);
+            if (!this.showScrollToBottom()) void this.scrollToBottom(0);
+          });
+        },
+        error: (error) => console.error(error),
+      });
+  }
+
+  getParticipants(): void {
+    this.messageHubService
+      .getChatThreadParticipants(this.housingTransactionId, this.chatThreadId)
+      .subscribe({
+        next: (ids) => {
+          clearTimeout(this.displayChatSummaryTextTimer);
+          this.displayChatSummaryTextTimer = setTimeout(
+            () => this.chatSummaryText.set(this.generateParticipantsSummaryText(ids)),
+            SUMMARY_DELAY_MS,
+          );
+        },
+        error: (error) => console.error(error),
+      });
+  }
+
+  generateParticipantsSummaryText(userIds: unknown): string {
+    const ids = Array.isArray(userIds) ? userIds.map(String) : [];
+    const participants = this.housingTransactionService.getParticipants(ids);
+    if (participants.length === 1) return 'You';
+    const myEmail = this.authService.getAuthProfile()?.email;
+    return participants
+      .map((p) => (p.email === myEmail ? 'You' : p.firstname || p.email || ''))
+      .join(', ');
+  }
+
+  navigateToChatInfoPage(): void {
+    const thread = this.chatThread();
+    if (!thread) return;
+    void this.navService.push(this.host, 'ChatInfoPage', {
+      chatThreadId: thread.chatThreadId,
+      housingTransactionId: this.housingTransactionId,
+    });
+  }
+
+  /** Run at the end of every scroll of the message area; the button follows where its end lies. */
+  async onScrollEnd(): Promise<void> {
+    const m = await this.measures();
+    if (!m) return;
+    const far = endIsFarBelow(m, this.showSendMessageSection());
+    this.showScrollToBottom.set(far);
+    if (!far) this.unreadMessageCount.set(0);
+  }
+
+  async scrollToBottom(duration = 0): Promise<void> {
+    await this.content()?.scrollToBottom(duration);
+  }
+
+  async scrollBackToBottom(keyboardHeight: number | undefined): Promise<void> {
+    if (keyboardHeight === undefined || keyboardHeight === null) return;
+    const m = await this.measures();
+    if (m && keyboardReachesEnd(m, keyboardHeight)) await this.scrollToBottom(0);
+  }
+
+  expandReply(): void {
+    this.showSendMessageSection.set(true);
+  }
+
+  shrinkReplyIfEmpty(): void {
+    if ((this.message.value ?? '').trim() !== '') return;
+    this.sendChatMessageForm.reset();
+    this.showSendMessageSection.set(false);
+  }
+
+  onReplyBlur(): void {
+    this.shrinkReplyIfEmpty();
+    this.saveDraftMessage();
+  }
+
+  saveDraftMessage(): void {
+    void this.userSettingsService.setDraftChatMessage(this.chatThreadId, this.message.value);
+  }
+
+  async sendMessage(): Promise<void> {
+    const typed = this.message.value ?? '';
+    if (this.sendChatMessageForm.invalid || !typed.trim() || this.sending.busy()) return;
+    const text = typed.trim();
+    this.sendChatMessageForm.reset();
+    this.showSendMessageSection.set(false);
+    try {
+      const sent = await this.sending.run(() =>
+        answerOf(this.messageHubService.sendMessage(this.chatThreadId, text)),
+      );
+      if (!sent) return;
+      this.chatMessages.update((held) => mergeMessages(held, [sent], 'after').merged);
+      this.afterRender(() => void this.scrollToBottom(0));
+      this.sendChatMessageForm.reset();
+      void this.userSettingsService.setDraftChatMessage(this.chatThreadId, null);
+    } catch (error) {
+      console.error(error);
+      // Nothing typed is lost: the reply comes back unless something new was typed meanwhile.
+      if (!(this.message.value ?? '').trim()) this.message.setValue(typed);
+      this.showSendMessageSection.set(true);
+    }
+  }
+
+  private onNewChatMessage(event: EventNotification): void {
+    if (event.itemId === this.chatThreadId) this.getLatestMessages();
+  }
+
+  private onParticipantAdded(event: EventNotification): void {
+    if (event.itemId !== this.chatThreadId) return;
+    this.getLatestMessages();
+    this.getParticipants();
+  }
+
+  private onParticipantsUpdated(event: ChatThreadParticipantsUpdatedEvent): void {
+    if (event.housingTransactionId !== this.housingTransactionId) return;
+    clearTimeout(this.displayChatSummaryTextTimer);
+    this.chatSummaryText.set(this.generateParticipantsSummaryText(event.updatedParticipants));
+    this.getLatestMessages();
+  }
+
+  private afterRender(action: () => void | Promise<void>): void {
+    afterNextRender(() => void action(), { injector: this.injector });
+  }
+
+  private async measures(): Promise<ScrollMeasures | undefined> {
+    const content = this.content();
+    if (!content) return undefined;
+    const el = await content.getScrollElement();
+    return {
+      scrollHeight: el.scrollHeight,
+      scrollTop: el.scrollTop,
+      clientHeight: el.clientHeight,
+    };
   }
 }

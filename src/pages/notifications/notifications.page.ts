@@ -1,33 +1,53 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import { ParticipantAvatarComponent } from '../../components/participant-avatar/participant-avatar.component';
 import type { NotificationEvent } from '../../models/notification-event';
+import { NotificationEventType } from '../../models/notification-event-type';
+import type { PagedResponse } from '../../models/paged-response';
+import type { Participant } from '../../models/participant';
 import { AnalyticsService } from '../../services/analytics.service';
 import { Events } from '../../services/events.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
 
+dayjs.extend(calendar);
+
+/** A pull that gets no answer is ended after this long. */
+export const REFRESH_TIMEOUT_MS = 15000;
+
+type Completes = { complete(): Promise<void> | void };
+
 /**
- * Placeholder until the real notification centre is built: the transaction's entries as a plain
- * list. A tap does what the rest of the app relies on: closes, marks the entry read and publishes
- * its action.
+ * The notification centre of one transaction, newest first. A tap on an entry closes the
+ * centre, marks the entry read and hands it to the transaction's tab frame, which leads to its
+ * item; the centre itself never navigates.
  */
 @Component({
   selector: 'notifications-page',
+  templateUrl: './notifications.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -35,75 +55,141 @@ import { NotificationHubService } from '../../services/notification-hub.service'
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     IonList,
     IonItem,
     IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    ParticipantAvatarComponent,
+    ConnectionStatusComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Notifications</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="close()">Close</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="placeholder-mark">placeholder</p>
-      <ion-list>
-        @for (entry of entries(); track entry.id) {
-          <ion-item
-            class="notification-entry"
-            [class.unread]="!entry.hasReadMessage"
-            button
-            (click)="openEntry(entry)"
-          >
-            <ion-label>
-              <h2>{{ entry.title || entry.eventType }}</h2>
-              <p>{{ entry.message }}</p>
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
 })
-export class NotificationsPage implements OnInit {
-  // Navigation parameters it is opened with.
-  readonly housingTransactionId = input<string>();
+export class NotificationsPage implements ViewWillEnter {
+  readonly housingTransactionId = input.required<string>();
 
-  readonly entries = signal<NotificationEvent[]>([]);
+  readonly notificationEvents = signal<NotificationEvent[]>([]);
+  continuationUrlForNextNotificationEvents: string | null = null;
+  readonly isPageLoading = signal(true);
+  readonly isIos: boolean;
 
   constructor(
-    private readonly notificationHubService: NotificationHubService,
+    readonly notificationHubService: NotificationHubService,
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly analytics: AnalyticsService,
     private readonly events: Events,
-    private readonly analyticsService: AnalyticsService,
-    private readonly modalCtrl: ModalController,
     private readonly host: ElementRef<HTMLElement>,
-  ) {}
+    platform: Platform,
+  ) {
+    addIcons({ close });
+    this.isIos = platform.is('ios');
+  }
 
-  ngOnInit(): void {
+  ionViewWillEnter(): void {
+    this.analytics.logPageView('Notifications');
+    this.getNotifications();
+  }
+
+  getNotifications(): void {
     this.notificationHubService
-      .getNotificationsByHousingTransaction(this.housingTransactionId() ?? '')
+      .getNotificationsByHousingTransaction(this.housingTransactionId())
       .subscribe({
-        next: (page) => this.entries.set(page.data),
+        next: (page) => {
+          this.replaceList(page);
+          this.isPageLoading.set(false);
+        },
+        error: (error) => {
+          this.isPageLoading.set(false);
+          console.error(error);
+        },
+      });
+  }
+
+  /** A failed pull leaves the list; only the timer ends the refresher then. */
+  refreshNotifications(refresher: Completes): void {
+    const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
+    this.notificationHubService
+      .getNotificationsByHousingTransaction(this.housingTransactionId())
+      .subscribe({
+        next: (page) => {
+          this.replaceList(page);
+          clearTimeout(timer);
+          void refresher.complete();
+        },
         error: (error) => console.error(error),
       });
   }
 
-  openEntry(entry: NotificationEvent): void {
-    void this.close();
-    if (!entry.hasReadMessage) {
-      this.notificationHubService.setNotificationAsRead(
-        this.housingTransactionId() ?? '',
-        entry.id,
-      );
+  getNextNotifications(infiniteScroll: Completes): void {
+    const next = this.continuationUrlForNextNotificationEvents;
+    if (!next) {
+      void infiniteScroll.complete();
+      return;
     }
-    this.events.publish(`notificationHubAction:${entry.eventType}`, entry);
-    this.analyticsService.logEvent('Notifications', 'Clicked', entry.eventType);
+    this.notificationHubService.getNotificationsByContinuationUrl(next).subscribe({
+      next: (page) => {
+        this.notificationEvents.update((list) => [...list, ...page.data]);
+        this.setContinuationToken(page);
+        void infiniteScroll.complete();
+      },
+      error: (error) => {
+        void infiniteScroll.complete();
+        console.error(error);
+      },
+    });
   }
 
-  close(): Promise<boolean> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss() : this.modalCtrl.dismiss();
+  /** Every entry shows read at once; the button goes only when the refreshed counter says so. */
+  setAllNotificationsAsRead(): void {
+    this.notificationHubService.setAllNotificationsAsReadForHousingTransaction(
+      this.housingTransactionId(),
+    );
+    for (const entry of this.notificationEvents()) entry.hasReadMessage = true;
+    this.notificationEvents.update((list) => [...list]);
+  }
+
+  broadcastNotificationItemActionEvent(entry: NotificationEvent): void {
+    void this.closeModal();
+    this.setNotificationAsRead(entry);
+    this.events.publish(`notificationHubAction:${entry.eventType}`, entry);
+    this.analytics.logEvent('Notifications', 'Clicked', entry.eventType);
+  }
+
+  setNotificationAsRead(entry: NotificationEvent): void {
+    if (entry.hasReadMessage) return;
+    this.notificationHubService.setNotificationAsRead(entry.housingTransactionId, entry.id);
+    entry.hasReadMessage = true;
+    this.notificationEvents.update((list) => [...list]);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss();
+  }
+
+  setContinuationToken(page: PagedResponse<unknown>): void {
+    this.continuationUrlForNextNotificationEvents = page.links?.next?.href ?? null;
+  }
+
+  getNotificationEventTypeDisplayName(entry: NotificationEvent): string {
+    return NotificationEventType.getDisplayName(entry);
+  }
+
+  getNotificationAuthor(userId: string): Participant {
+    return this.housingTransactionService.getParticipant(userId);
+  }
+
+  dateText(entry: NotificationEvent): string {
+    const date = dayjs(entry.dateCreated);
+    return date.isValid() ? date.calendar(null, CALENDAR_TEXTS) : '';
+  }
+
+  private replaceList(page: PagedResponse<NotificationEvent>): void {
+    this.notificationEvents.set(page.data);
+    this.setContinuationToken(page);
   }
 }

@@ -11,10 +11,15 @@ export class FakeUserSettingsService implements Pick<
   | 'setHideGuideOnboarding'
   | 'setHideTasksOnboarding'
   | 'setHideDocumentsOnboarding'
+  | 'getDraftChatMessage'
+  | 'setDraftChatMessage'
+  | 'clearDraftChatMessages'
 > {
   hideGuideOnboarding = false;
   hideTasksOnboarding = false;
   hideDocumentsOnboarding = false;
+  /** Chat drafts by thread id. */
+  drafts: Record<string, string> = {};
 
   readonly getHideGuideOnboarding = vi.fn(async () => this.hideGuideOnboarding);
   readonly getHideTasksOnboarding = vi.fn(async () => this.hideTasksOnboarding);
@@ -27,5 +32,15 @@ export class FakeUserSettingsService implements Pick<
   });
   readonly setHideDocumentsOnboarding = vi.fn(async (flag: boolean) => {
     this.hideDocumentsOnboarding = flag;
+  });
+  readonly getDraftChatMessage = vi.fn<Service['getDraftChatMessage']>(
+    async (id) => this.drafts[id],
+  );
+  readonly setDraftChatMessage = vi.fn<Service['setDraftChatMessage']>(async (id, text) => {
+    if (text) this.drafts[id] = text;
+    else delete this.drafts[id];
+  });
+  readonly clearDraftChatMessages = vi.fn<Service['clearDraftChatMessages']>(async () => {
+    this.drafts = {};
   });
 }

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
+import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import type { ChatMessage } from '../../models/chat-message';
+import type { Participant } from '../../models/participant';
+import { AuthService } from '../../services/auth.service';
+import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';
+
+dayjs.extend(calendar);
+
+/** A message's time in the app's calendar texts ("Today at 9:05am", "04/03/2026 at 1:10pm"). */
+export function messageTime(timestamp: string | undefined, now?: dayjs.Dayjs): string {
+  if (!timestamp) return '';
+  const time = dayjs(timestamp);
+  return time.isValid() ? time.calendar(now ?? null, CALENDAR_TEXTS) : '';
+}
+
+/**
+ * One message of a chat: the service's notes as a small centred card, people's messages with
+ * the author's picture, name, role and time above the text, kept exactly as typed.
+ */
+@Component({
+  selector: 'chat-message-item',
+  templateUrl: './chat-message-item.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ParticipantAvatarComponent],
+})
+export class ChatMessageItemComponent implements OnInit {
+  readonly chatMessage = input.required<ChatMessage>();
+
+  /** Worked out once, when the row is created; a system message leaves them unset. */
+  readonly author = signal<Participant | undefined>(undefined);
+  readonly authorName = signal<string | undefined>(undefined);
+  readonly authorTitle = signal('');
+  time = '';
+
+  constructor(
+    private readonly housingTransactionService: HousingTransactionService,
+    private readonly authService: AuthService,
+  ) {}
+
+  ngOnInit(): void {
+    const message = this.chatMessage();
+    this.time = messageTime(message.timestamp);
+    if (message.isSystemMessage) return;
+    const authorId = (message.author ?? '').toLowerCase();
+    // Ids may come in either letter case: the author is found and recognised whatever it is.
+    const author =
+      this.housingTransactionService
+        .getAllParticipants()
+        .find((p) => (p.id ?? '').toLowerCase() === authorId) ??
+      this.housingTransactionService.getParticipant(authorId);
+    this.author.set(author);
+    const myId = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();
+    this.authorName.set(myId && authorId === myId ? 'You' : author.name());
+    this.authorTitle.set(this.housingTransactionService.getParticipantRole(author));
+  }
+}
