@@ -53,6 +53,40 @@ export default tseslint.config(
     },
   },
   {
+    // Device plugins are reached only through the adapters beside them, so the rest of the app
+    // runs in a browser and in unit tests with the adapters' fakes.
+    files: ['src/**/*.ts'],
+    ignores: ['src/services/device/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome*'],
+              message:
+                'Device plugins are imported only by their adapter in src/services/device/; use the adapter (and its fake in tests).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A fake declared against what it stands for cannot drift from it.
+    files: ['src/services/device/testing/**/*.ts', 'src/services/testing/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ClassDeclaration[implements.length=0]',
+          message:
+            "Declare the fake against the members it stands in for: `implements Pick<Adapter, keyof Adapter>` (or the service's members it fakes).",
+        },
+      ],
+    },
+  },
+  {
     // Playwright reads a fixture's first parameter as a destructuring pattern, even an empty one.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

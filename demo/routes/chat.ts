@@ -18,16 +18,19 @@ import {
   requireJoined,
 } from './moves-access';
 import { raise } from './moves-events';
+import type { ChatMessageResponse } from '../../src/models/chat-message';
+import type { ChatThreadResponse } from '../../src/models/chat-thread';
+import type { Wire } from '../wire';
 
 const MESSAGES_PER_PAGE = 20;
 const THREADS_PER_PAGE = 10;
 
-function messageJson(message: DemoMessage): Record<string, unknown> {
+function messageJson(message: DemoMessage): Wire<ChatMessageResponse> {
   const { id, chatThreadId, author, message: text, timestamp, messageType } = message;
   return { id, chatThreadId, author, message: text, timestamp, messageType };
 }
 
-function threadJson(thread: DemoThread, userId: string): Record<string, unknown> {
+function threadJson(thread: DemoThread, userId: string): Wire<ChatThreadResponse> {
   const recent = thread.messages.at(-1);
   return {
     id: thread.id,

@@ -3,6 +3,8 @@ import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import { joinedIds, newId, page, record, requireJoined, type MemberAccess } from './moves-access';
 import { later, raise } from './moves-events';
+import type { DocumentPropertiesResponse } from '../../src/models/document-properties';
+import type { Wire } from '../wire';
 
 /** How long a fresh upload reads "Scanning". */
 const SCAN_MS = 4000;
@@ -53,7 +55,7 @@ function scanLater(state: DemoState, doc: DemoDocument): void {
   });
 }
 
-function documentJson(doc: DemoDocument, userId: string): Record<string, unknown> {
+function documentJson(doc: DemoDocument, userId: string): Wire<DocumentPropertiesResponse> {
   return {
     documentId: doc.documentId,
     documentName: doc.documentName,

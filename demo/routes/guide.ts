@@ -15,12 +15,14 @@ import {
   type MemberAccess,
 } from './moves-access';
 import { raise } from './moves-events';
+import type { TaskResponse } from '../../src/models/task';
+import type { Wire } from '../wire';
 
 const TASK_STATUSES = ['Assigned', 'InProgress', 'Complete', 'Approved'];
 /** The most documents one task holds. */
 const TASK_DOCUMENT_LIMIT = 8;
 
-function taskJson(ctx: RequestContext, task: DemoTask): Record<string, unknown> {
+function taskJson(ctx: RequestContext, task: DemoTask): Wire<TaskResponse> {
   const signing = task.actionToPerform?.startsWith('/')
     ? origin(ctx) + task.actionToPerform
     : task.actionToPerform;

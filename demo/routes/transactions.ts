@@ -7,12 +7,15 @@ import type { DemoState } from '../state';
 import { moves, newId, page, record, requireJoined, requireMember } from './moves-access';
 import { raise } from './moves-events';
 import { unreadCount } from './notifications';
+import type { HousingTransactionResponse } from '../../src/models/housing-transaction';
+import type { ParticipantResponse } from '../../src/models/participant';
+import type { Wire } from '../wire';
 
 export function transactionJson(
   state: DemoState,
   tx: DemoTransaction,
   member: DemoMember,
-): Record<string, unknown> {
+): Wire<HousingTransactionResponse> {
   const site = tx.ownerSiteId ? moves(state).sites[tx.ownerSiteId] : undefined;
   return {
     housingTransactionId: tx.housingTransactionId,
@@ -33,7 +36,7 @@ export function transactionJson(
   };
 }
 
-export function participantJson(user: DemoUser, member: DemoMember): Record<string, unknown> {
+export function participantJson(user: DemoUser, member: DemoMember): Wire<ParticipantResponse> {
   return {
     userId: user.id,
     email: user.email,

@@ -4,10 +4,12 @@ import type { DemoUser } from '../fixture/users';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import { moves, newId, record, storeImage } from './moves-access';
+import type { UserDetailsResponse } from '../../src/models/user-details';
+import type { Wire } from '../wire';
 
 const INDUSTRY: Record<string, string> = { Business: 'Property', Team: 'Property' };
 
-function userJson(state: DemoState, user: DemoUser): Record<string, unknown> {
+function userJson(state: DemoState, user: DemoUser): Wire<UserDetailsResponse> {
   const extra = user as DemoUser & { isUserApproved?: boolean };
   return {
     id: user.id,

@@ -1,3 +1,4 @@
+import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -24,7 +25,7 @@ describe('AppComponent', () => {
   let storedFlag: () => Promise<boolean | undefined>;
   let restore: () => Promise<boolean>;
   let version: () => Promise<string>;
-  let profile: AuthProfile | null;
+  let profile: WritableSignal<AuthProfile | undefined>;
   let states: Subject<ConnectionState>;
   let errors: Subject<unknown>;
   let events: Events;
@@ -75,10 +76,11 @@ describe('AppComponent', () => {
           provide: AuthService,
           useValue: {
             restorePreviousLogin: () => (log.push('restore'), restore()),
-            getAuthProfile: () => profile,
+            getAuthProfile: () => profile(),
+            profile,
             logout: () => {
               log.push('auth.logout');
-              profile = null;
+              profile.set(undefined);
               events.publish('auth-profile-updated');
               events.publish('logout');
             },
@@ -132,7 +134,7 @@ describe('AppComponent', () => {
     storedFlag = async () => undefined;
     restore = async () => true;
     version = async () => '1.4.0';
-    profile = null;
+    profile = signal(undefined);
     states = new Subject();
     errors = new Subject();
     analytics = { setUserId: vi.fn(), logPageView: vi.fn() };
@@ -186,25 +188,22 @@ describe('AppComponent', () => {
     if (restored === 'fails') expect(error).toHaveBeenCalledWith(failure);
   });
 
-  it('shows the profile in the menu header on "auth-profile-updated", and empties it on log-out', async () => {
+  it('shows the signed-in profile in the menu header, and empties it on log-out', async () => {
     const fixture = await start();
     const text = (id: string) => fixture.nativeElement.querySelector(`#${id}`).textContent.trim();
     expect(fixture.nativeElement.querySelector('.sidebar-avatar')).toBeNull();
 
-    profile = profileOf('u1');
-    profile.avatarUri = 'https://pictures.example/ann.png';
+    profile.set(Object.assign(profileOf('u1'), { avatarUri: 'https://pictures.example/ann.png' }));
     events.publish('auth-profile-updated');
     await fixture.whenStable();
     expect(text('sidebar-user-name-text')).toBe('Ann Lee');
     expect(text('sidebar-user-email-text')).toBe('u1@example.com');
     expect(fixture.nativeElement.querySelector('.sidebar-avatar').getAttribute('src')).toBe(
-      profile.avatarUri,
+      'https://pictures.example/ann.png',
     );
     expect(analytics.setUserId).toHaveBeenLastCalledWith('u1');
 
-    // An edit hands back the same object, changed.
-    profile.firstname = 'Anna';
-    events.publish('auth-profile-updated');
+    profile.set(Object.assign(profileOf('u1'), { firstname: 'Anna' }));
     await fixture.whenStable();
     expect(text('sidebar-user-name-text')).toBe('Anna Lee');
 
@@ -250,8 +249,7 @@ describe('AppComponent', () => {
 
   it('keeps the avatar image without a picture when the profile has none', async () => {
     const fixture = await start();
-    profile = profileOf('u2');
-    events.publish('auth-profile-updated');
+    profile.set(profileOf('u2'));
     await fixture.whenStable();
     const avatar = fixture.nativeElement.querySelector('.sidebar-avatar');
     expect(avatar).not.toBeNull();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  inject,
   Injector,
   signal,
   viewChild,
@@ -22,7 +23,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
-import { AuthProfile } from '../models/auth-profile';
 import { ConnectionState } from '../models/connection-state';
 import { AnalyticsService } from '../services/analytics.service';
 import { AuthService } from '../services/auth.service';
@@ -67,8 +67,8 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
 export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
-  // The auth service hands back the same profile object after an edit: every set must repaint.
-  readonly userProfile = signal<AuthProfile | null | undefined>(undefined, { equal: () => false });
+  /** The menu header follows the signed-in profile. */
+  readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
 
   constructor(
@@ -127,9 +127,7 @@ export class AppComponent {
 
   listenToEvents(): void {
     this.events.subscribe('auth-profile-updated', () => {
-      const profile = this.authService.getAuthProfile();
-      this.userProfile.set(profile);
-      this.analyticsService.setUserId(profile?.id ?? '');
+      this.analyticsService.setUserId(this.authService.getAuthProfile()?.id ?? '');
     });
     this.events.subscribe('logout', () => {
       this.closeOverlays();

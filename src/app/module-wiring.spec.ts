@@ -1,6 +1,13 @@
 import { HttpClient, HttpXsrfTokenExtractor } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, reflectComponentType, type Type } from '@angular/core';
+import {
+  ErrorHandler,
+  inject,
+  Injector,
+  reflectComponentType,
+  type Provider,
+  type Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
 import { Platform } from '@ionic/angular/platform';
@@ -44,6 +51,7 @@ import { HousingTransactionService } from '../services/housing-transaction.servi
 import { ImageService } from '../services/image/image.service';
 import { LoadingService } from '../services/loading.service';
 import { MessageHubService } from '../services/message-hub.service';
+import { NavService } from '../services/nav/nav.service';
 import { SCREENS, type ScreenName } from '../services/nav/screen-registry';
 import { NotificationAuthHttpService } from '../services/notification-auth-http.service';
 import { NotificationHubService } from '../services/notification-hub.service';
@@ -135,39 +143,26 @@ const ENTRY_SCREENS: [string, ScreenName][] = [
   ['support-page', 'SupportPage'],
 ];
 
-type Factory = (...args: unknown[]) => unknown;
-interface Defined {
-  ɵfac?: Factory;
-  ɵprov?: { factory: Factory };
-}
-
 /** The services of the table in the order their constructors finished, in this test. */
 let created: Type<unknown>[] = [];
-const originals = new Map<Defined, { fac?: Factory; prov?: Factory }>();
 
-/** Wraps the factories the injector builds each service with, to see when it comes into being. */
-function watchCreation(): void {
-  for (const service of SERVICES) {
-    const defined = service as unknown as Defined;
-    originals.set(defined, { fac: defined.ɵfac, prov: defined.ɵprov?.factory });
-    const watched =
-      (original?: Factory): Factory =>
-      (...args) => {
-        const instance = original!(...args);
-        created.push(service);
-        return instance;
-      };
-    if (defined.ɵprov) defined.ɵprov.factory = watched(defined.ɵprov.factory);
-    if (defined.ɵfac) defined.ɵfac = watched(defined.ɵfac);
-  }
-}
-
-function restoreCreation(): void {
-  for (const [defined, { fac, prov }] of originals) {
-    if (defined.ɵprov && prov) defined.ɵprov.factory = prov;
-    if (fac) defined.ɵfac = fac;
-  }
-  originals.clear();
+/**
+ * Each service of the table, provided as itself but through a factory that notes when the
+ * injector first asks for it; the instance is still built by the injector, from its own
+ * constructor parameters.
+ */
+function watchedServices(): Provider[] {
+  return SERVICES.map((service) => ({
+    provide: service,
+    useFactory: () => {
+      const instance = Injector.create({
+        providers: [{ provide: service, useClass: service }],
+        parent: inject(Injector),
+      }).get(service);
+      created.push(service);
+      return instance;
+    },
+  }));
 }
 
 /** The table's services created since the mark, in order. */
@@ -176,18 +171,21 @@ function createdSince(mark: number): string[] {
 }
 
 describe('the composition root', () => {
+  /** Construction ends and start-up begins when the platform is ready. */
+  let platformReady: () => void;
+
   beforeEach(() => {
     created = [];
-    watchCreation();
+    const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
         ...appConfig.providers,
         provideHttpClientTesting(),
-        // Before the platform is ready, which is where construction ends and start-up begins.
+        ...watchedServices(),
         {
           provide: Platform,
           useValue: {
-            ready: () => new Promise(() => undefined),
+            ready: () => ready,
             is: () => false,
             platforms: () => ['desktop'],
             resume: new Subject<void>(),
@@ -211,9 +209,7 @@ describe('the composition root', () => {
     });
   });
 
-  afterEach(() => restoreCreation());
-
-  it('creates each service when the table says, once, and never TeamsService', () => {
+  it('creates each service when the table says, once, and never TeamsService', async () => {
     // The module: the global error handler, and what it needs.
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
     expect(createdSince(0)).toEqual(WITH_THE_MODULE.map((s) => s.name));
@@ -221,6 +217,13 @@ describe('the composition root', () => {
     // The root, before the platform is ready.
     TestBed.createComponent(AppComponent);
     expect(createdSince(WITH_THE_MODULE.length)).toEqual(WITH_THE_ROOT.map((s) => s.name));
+
+    // The start-up, through to its first page, creates nothing more.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(NavService), 'setRoot').mockResolvedValue(true);
+    platformReady();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(createdSince(WITH_THE_MODULE.length + WITH_THE_ROOT.length)).toEqual([]);
 
     // Everything else on its first request, and only then.
     for (const service of ON_FIRST_REQUEST) {

@@ -8,6 +8,8 @@ export interface RecentChatMessage {
 export interface ChatThreadResponse {
   id?: string;
   chatThreadId?: string;
+  /** Sent by the server; the app knows the transaction already. */
+  housingTransactionId?: string;
   participants?: string[];
   subject?: string;
   numberOfUnreadMessages?: number;

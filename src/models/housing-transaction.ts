@@ -15,12 +15,12 @@ export interface HousingTransactionResponse {
   transactionType?: TransactionType;
   verified?: boolean;
   status?: HousingTransactionStatus;
-  closedReason?: string;
+  closedReason?: string | null;
   reference?: string;
   notificationEventsCounter?: number;
   createdBy?: string;
   testTransaction?: boolean;
-  expiryDate?: string;
+  expiryDate?: string | null;
   featureToggles?: HousingTransactionFeatureTogglesResponse;
   ownerSite?: SiteResponse | null;
 }
@@ -52,12 +52,12 @@ export class HousingTransaction {
   /** True once the signed-in user has joined; an invitation not yet joined is false. */
   isVerified?: boolean;
   status?: HousingTransactionStatus;
-  closedReason?: string;
+  closedReason?: string | null;
   reference?: string;
   notificationEventsCount?: number;
   createdBy?: string;
   testTransaction?: boolean;
-  expiryDate?: string;
+  expiryDate?: string | null;
   featureToggles?: HousingTransactionFeatureToggles;
   ownerSite?: Site | null;
 

@@ -15,13 +15,13 @@ export interface TaskResponse {
   assignedBy?: string;
   assignedTo?: string[];
   dateAssigned?: string;
-  dateDue?: string;
-  dateApproved?: string;
-  dateCompleted?: string;
-  completedBy?: string;
+  dateDue?: string | null;
+  dateApproved?: string | null;
+  dateCompleted?: string | null;
+  completedBy?: string | null;
   dateModified?: string;
   associatedDocuments?: string[];
-  associatedChatThreadId?: string;
+  associatedChatThreadId?: string | null;
   type?: TaskType;
 }
 
@@ -40,13 +40,13 @@ export class Task {
   assignedBy?: string;
   assignedTo?: string[];
   dateAssigned?: string;
-  dateDue?: string;
-  dateApproved?: string;
-  dateCompleted?: string;
-  completedBy?: string;
+  dateDue?: string | null;
+  dateApproved?: string | null;
+  dateCompleted?: string | null;
+  completedBy?: string | null;
   dateModified?: string;
   associatedDocuments?: string[];
-  associatedChatThreadId?: string;
+  associatedChatThreadId?: string | null;
   type?: TaskType;
 
   static createFromResponse(json: TaskResponse): Task {

@@ -432,6 +432,19 @@ describe('AuthService', () => {
       expect(auth.getAuthProfile()).toMatchObject({ firstname: 'Anna', isUserApproved: false });
       expect(log).toContain('event auth-profile-updated');
     });
+
+    it('is offered as a signal that changes with every set, even of the same record edited', () => {
+      expect(auth.profile()).toBeUndefined();
+      login(ACCEPTED);
+      const first = auth.profile();
+      expect(first?.id).toBe(ACCEPTED.userId);
+      first!.firstname = 'Anna';
+      auth.setAuthProfile(first!);
+      expect(auth.profile()).not.toBe(first);
+      expect(auth.profile()?.firstname).toBe('Anna');
+      auth.logout();
+      expect(auth.profile()).toBeUndefined();
+    });
   });
 
   describe('account requests', () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { computed, Injectable, signal, type Signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import {
   catchError,
@@ -48,7 +48,17 @@ export class AuthService {
   /** From the last answer that asked for e-mail verification. */
   emailVerifyId: string | null = null;
 
-  private profile: AuthProfile | null = null;
+  private current: AuthProfile | null = null;
+  /** Moves on at every change of the signed-in profile. */
+  private readonly profileChanges = signal(0);
+  /**
+   * The signed-in profile; undefined while nobody is signed in. Every change gives a new record,
+   * so what shows it repaints even when a screen edited the record it had been handed.
+   */
+  readonly profile: Signal<AuthProfile | undefined> = computed(() => {
+    this.profileChanges();
+    return this.getAuthProfile() ?? undefined;
+  });
   private scanFailedSubscription: Subscription | null = null;
   /** Changes at every sign-in and log-out, so late answers of an earlier session are dropped. */
   private sessionGeneration = 0;
@@ -101,7 +111,8 @@ export class AuthService {
     this.localStore.removeItem('id_token');
     void this.userSettingsService.clearDraftChatMessages();
     void this.sessionSettingsService.destroySessionData();
-    this.profile = null;
+    this.current = null;
+    this.profileChanges.update((n) => n + 1);
     this.channelService.unregisterFromNotificationEvents();
     this.unregisterGlobalEventHandlers();
     this.events.publish('auth-profile-updated');
@@ -147,20 +158,21 @@ export class AuthService {
   }
 
   getAuthProfile(): AuthProfile | null {
-    if (this.profile) return this.profile;
+    if (this.current) return this.current;
     const text = this.localStore.getItem('profile');
     if (!text) return null;
     try {
-      this.profile = AuthProfile.createFromResponse(JSON.parse(text));
+      this.current = AuthProfile.createFromResponse(JSON.parse(text));
     } catch (error) {
       console.error(error);
       return null;
     }
-    return this.profile;
+    return this.current;
   }
 
   setAuthProfile(profile: AuthProfile): void {
-    this.profile = profile;
+    this.current = AuthProfile.createFromResponse(profile.toJSON());
+    this.profileChanges.update((n) => n + 1);
     this.localStore.setItem('profile', JSON.stringify(profile));
     void this.sessionSettingsService.setProfile(profile);
     this.events.publish('auth-profile-updated');
@@ -344,7 +356,8 @@ export class AuthService {
     this.localStore.removeItem('access_token');
     this.localStore.removeItem('id_token');
     void this.sessionSettingsService.destroySessionData();
-    this.profile = null;
+    this.current = null;
+    this.profileChanges.update((n) => n + 1);
     for (const step of [
       () => this.channelService.unregisterFromNotificationEvents(),
       () => this.unregisterGlobalEventHandlers(),

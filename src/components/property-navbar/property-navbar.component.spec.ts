@@ -1,9 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { MenuController, Platform } from '@ionic/angular';
 import type { ScreenName } from '../../services/nav/screen-registry';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import {
+  FakeNavService,
+  FakeNotificationHubService,
+  provideShellTestKit,
+} from '../../services/testing';
 import { PropertyNavbarComponent } from './property-navbar.component';
 
 @Component({
@@ -31,29 +34,16 @@ class HostComponent {
 }
 
 describe('PropertyNavbarComponent', () => {
-  const hub = {
-    count: signal(0),
-    get unreadNotificationCount() {
-      return hub.count();
-    },
-  };
-  let nav: {
-    present: ReturnType<typeof vi.fn>;
-    setRoot: ReturnType<typeof vi.fn>;
-    getRootNav: () => unknown;
-  };
+  let nav: FakeNavService;
   let menu: { toggle: ReturnType<typeof vi.fn> };
   let ios: boolean;
 
   function create(set: (host: HostComponent) => void = () => undefined) {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: NotificationHubService, useValue: hub },
-        { provide: NavService, useValue: nav },
-        { provide: MenuController, useValue: menu },
-      ],
+      providers: provideShellTestKit([{ provide: MenuController, useValue: menu }]),
     });
+    nav = TestBed.inject(FakeNavService);
+    nav.getRootNav.mockReturnValue('root-nav' as never);
     vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation(
       ((name: string) => ios && name === 'ios') as never,
     );
@@ -65,13 +55,7 @@ describe('PropertyNavbarComponent', () => {
   }
 
   beforeEach(() => {
-    hub.count.set(0);
     ios = false;
-    nav = {
-      present: vi.fn(async () => undefined),
-      setRoot: vi.fn(async () => true),
-      getRootNav: () => 'root-nav',
-    };
     menu = { toggle: vi.fn(async () => true) };
   });
 
@@ -97,7 +81,7 @@ describe('PropertyNavbarComponent', () => {
     const { fixture, $ } = create((h) => h.housingTransactionId.set('h1'));
     expect($('.notifications-btn')).not.toBeNull();
     expect($('.notifications-badge')).toBeNull();
-    hub.count.set(3);
+    TestBed.inject(FakeNotificationHubService).unreadNotificationCount = 3;
     fixture.detectChanges();
     expect($('.notifications-badge')?.textContent?.trim()).toBe('3');
   });

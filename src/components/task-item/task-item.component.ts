@@ -12,7 +12,7 @@ import { taskStatusColour } from './task-status-mark';
 
 /** The one date line a row shows for its status, or the empty text when none applies. */
 export function taskDateLine(task: Task, now?: Date | string): string {
-  const line = (label: string, date: string | undefined) =>
+  const line = (label: string, date: string | null | undefined) =>
     label + ' ' + calendarText(date, now).toLowerCase();
   if (task.isAssigned) return task.dateAssigned ? line('Assigned', task.dateAssigned) : '';
   if (task.isInProgress) return line('Activity', task.dateModified);

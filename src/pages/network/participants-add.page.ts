@@ -39,7 +39,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
   ],
 })
 export class ParticipantsAddPage {
-  readonly housingTransactionId = input<string>();
+  readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
   readonly isPageLoading = signal(true);
@@ -66,7 +66,7 @@ export class ParticipantsAddPage {
   ionViewWillEnter(): void {
     this.canInviteParticipant.set(this.authService.getAuthProfile()?.isUserApproved === true);
     this.housingTransactionService
-      .getHousingTransaction(this.housingTransactionId() ?? '', false)
+      .getHousingTransaction(this.housingTransactionId(), false)
       .subscribe({
         next: (transaction) => {
           this.housingTransaction.set(transaction);
@@ -92,7 +92,7 @@ export class ParticipantsAddPage {
       return;
     }
     this.formSubmittedWithErrors.set(false);
-    const id = this.housingTransactionId() ?? '';
+    const id = this.housingTransactionId();
     const email = this.participantForm.controls.email.value ?? '';
     void this.sending
       .run(() => this.invite(id, email), { loading: 'Inviting...' })

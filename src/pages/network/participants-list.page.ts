@@ -53,7 +53,7 @@ const REFRESH_TIMEOUT_MS = 15000;
   ],
 })
 export class ParticipantsListPage {
-  readonly housingTransactionId = input<string>();
+  readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
   readonly transactionTypeText = computed(() =>
@@ -78,7 +78,7 @@ export class ParticipantsListPage {
 
   /** Both requests go out together; whichever answers last sets its own fields last. */
   ionViewWillEnter(): void {
-    const id = this.housingTransactionId() ?? '';
+    const id = this.housingTransactionId();
     this.housingTransactionService.getHousingTransaction(id, false).subscribe({
       next: (transaction) => this.housingTransaction.set(transaction),
       error: (error) => console.error(error),
@@ -127,16 +127,14 @@ export class ParticipantsListPage {
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshParticipants(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
     const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-    this.housingTransactionService
-      .refreshParticipants(this.housingTransactionId() ?? '')
-      .subscribe({
-        next: (list) => this.participants.set(joinedOnly(list)),
-        error: (error) => console.error(error),
-        complete: () => {
-          void refresher.complete();
-          clearTimeout(timer);
-        },
-      });
+    this.housingTransactionService.refreshParticipants(this.housingTransactionId()).subscribe({
+      next: (list) => this.participants.set(joinedOnly(list)),
+      error: (error) => console.error(error),
+      complete: () => {
+        void refresher.complete();
+        clearTimeout(timer);
+      },
+    });
   }
 }
 

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { AnalyticsService } from '../../services/analytics.service';
+import { MenuController, Platform } from '@ionic/angular';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
-import { NavService } from '../../services/nav/nav.service';
 import { VersionService } from '../../services/version.service';
-import { flush } from '../../services/testing';
+import { flush, setUpPageTestKit } from '../../services/testing';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {
@@ -15,31 +13,20 @@ describe('WelcomePage', () => {
   let statusBar: FakeStatusBarAdapter;
 
   async function create() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: NavService,
-          useValue: {
-            push: async (_h: unknown, screen: string) => (log.push(`push ${screen}`), true),
-          },
-        },
-        {
-          provide: MenuController,
-          useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) },
-        },
-        {
-          provide: Platform,
-          useValue: { is: (name: string) => name === platform, ready: async () => 'dom' },
-        },
-        { provide: StatusBarAdapter, useValue: statusBar },
-        {
-          provide: AnalyticsService,
-          useValue: { logPageView: (name: string) => log.push(`page view ${name}`) },
-        },
-        { provide: VersionService, useValue: { getAppVersion: async () => label } },
-      ],
-    });
+    const kit = setUpPageTestKit([
+      {
+        provide: MenuController,
+        useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) },
+      },
+      {
+        provide: Platform,
+        useValue: { is: (name: string) => name === platform, ready: async () => 'dom' },
+      },
+      { provide: StatusBarAdapter, useValue: statusBar },
+      { provide: VersionService, useValue: { getAppVersion: async () => label } },
+    ]);
+    kit.nav.push.mockImplementation(async (_host, screen) => (log.push(`push ${screen}`), true));
+    kit.analytics.logPageView.mockImplementation((name) => log.push(`page view ${name}`));
     const fixture = TestBed.createComponent(WelcomePage);
     fixture.detectChanges();
     await flush();

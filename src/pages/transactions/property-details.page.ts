@@ -73,7 +73,7 @@ const TITLES: Partial<Record<string, string>> = {
 })
 export class PropertyDetailsPage implements ViewWillEnter {
   /** Navigation parameter: the transaction shown. */
-  readonly housingTransactionId = input<string>('');
+  readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
   readonly onlineListingUrl = signal('');

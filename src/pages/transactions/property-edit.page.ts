@@ -63,7 +63,7 @@ type Text = string | null | undefined;
 })
 export class PropertyEditPage implements ViewWillEnter {
   /** Navigation parameter: the transaction to edit. */
-  readonly housingTransactionId = input<string>('');
+  readonly housingTransactionId = input.required<string>();
 
   readonly profile: AuthProfile | null;
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);

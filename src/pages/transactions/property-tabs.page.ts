@@ -57,7 +57,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     return enterTransaction(injector, params);
   }
 
-  readonly housingTransactionId = input<string>();
+  readonly housingTransactionId = input.required<string>();
   readonly openTabName = input<string>();
 
   rootParams: NavParams = {};
@@ -102,7 +102,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   }
 
   ngOnInit(): void {
-    const id = this.housingTransactionId() ?? '';
+    const id = this.housingTransactionId();
     this.rootParams = { housingTransactionId: id };
     // The entry check has just loaded it, so this answers from the cache.
     this.housingTransactionService.getHousingTransaction(id).subscribe({
@@ -126,7 +126,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
       show: (tab) => this.show(tab),
       navOf: (tab) => this.navOf(tab),
     });
-    const id = this.housingTransactionId() ?? '';
+    const id = this.housingTransactionId();
     this.notificationHubService
       .updateUnreadNotificationCount(id)
       .subscribe({ error: (e) => console.error(e) });

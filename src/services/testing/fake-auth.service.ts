@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { NEVER } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import type { AuthService } from '../auth.service';
@@ -5,6 +6,7 @@ import type { AuthService } from '../auth.service';
 /** Signed in as `signedIn` (null: nobody); the requests stay unanswered unless a test says otherwise. */
 export class FakeAuthService implements Pick<
   AuthService,
+  | 'profile'
   | 'username'
   | 'password'
   | 'emailVerifyId'
@@ -22,11 +24,19 @@ export class FakeAuthService implements Pick<
   username: string | null = null;
   password: string | null = null;
   emailVerifyId: string | null = null;
-  signedIn: AuthProfile | null = AuthProfile.createFromResponse({
-    id: 'u-1',
-    email: 'me@example.com',
-    isUserApproved: true,
-  });
+  private readonly current = signal<AuthProfile | undefined>(
+    AuthProfile.createFromResponse({ id: 'u-1', email: 'me@example.com', isUserApproved: true }),
+  );
+  readonly profile = this.current.asReadonly();
+
+  /** The signed-in profile that `profile` and `getAuthProfile` give. */
+  get signedIn(): AuthProfile | null {
+    return this.current() ?? null;
+  }
+
+  set signedIn(profile: AuthProfile | null) {
+    this.current.set(profile ?? undefined);
+  }
 
   readonly login = vi.fn<AuthService['login']>(() => NEVER);
   readonly logout = vi.fn<AuthService['logout']>(() => void (this.signedIn = null));

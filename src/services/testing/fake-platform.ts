@@ -1,5 +1,7 @@
+import type { Platform } from '@ionic/angular/platform';
+
 /** Stands in for the screens toolkit's platform: ready at once, on a device or in a browser. */
-export class FakePlatform {
+export class FakePlatform implements Pick<Platform, 'ready' | 'is' | 'platforms'> {
   constructor(public onDevice = false) {}
 
   ready(): Promise<string> {

@@ -1,5 +1,7 @@
+import type { BadgeAdapter } from '../badge.adapter';
+
 /** Holds the badge count in memory and records every call. */
-export class FakeBadgeAdapter {
+export class FakeBadgeAdapter implements Pick<BadgeAdapter, keyof BadgeAdapter> {
   count = 0;
   readonly calls: string[] = [];
 

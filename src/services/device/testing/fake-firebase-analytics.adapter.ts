@@ -1,7 +1,10 @@
-import { AnalyticsParams } from '../firebase-analytics.adapter';
+import { AnalyticsParams, FirebaseAnalyticsAdapter } from '../firebase-analytics.adapter';
 
 /** Records every call; set `failure` to make them fail. */
-export class FakeFirebaseAnalyticsAdapter {
+export class FakeFirebaseAnalyticsAdapter implements Pick<
+  FirebaseAnalyticsAdapter,
+  keyof FirebaseAnalyticsAdapter
+> {
   readonly calls: [string, ...unknown[]][] = [];
   failure: unknown = null;
 

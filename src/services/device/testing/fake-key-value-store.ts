@@ -1,5 +1,7 @@
+import type { SecureStoreAdapter } from '../secure-store.adapter';
+
 /** An in-memory key-value store; set `failure` to make every call fail. */
-export class FakeKeyValueStore {
+export class FakeKeyValueStore implements Pick<SecureStoreAdapter, 'get' | 'set' | 'remove'> {
   readonly entries = new Map<string, string>();
   failure: unknown = null;
 

@@ -1,7 +1,7 @@
-import type { PushHandle, PushListeners, PushOptions } from '../push.adapter';
+import type { PushAdapter, PushHandle, PushListeners, PushOptions } from '../push.adapter';
 
 /** A push service the test drives: it raises the events and sees every start and stop. */
-export class FakePushAdapter {
+export class FakePushAdapter implements Pick<PushAdapter, keyof PushAdapter> {
   available = true;
   readonly starts: PushOptions[] = [];
   stops = 0;

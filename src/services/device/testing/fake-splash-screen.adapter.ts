@@ -1,5 +1,10 @@
+import type { SplashScreenAdapter } from '../splash-screen.adapter';
+
 /** Counts the calls to hide. */
-export class FakeSplashScreenAdapter {
+export class FakeSplashScreenAdapter implements Pick<
+  SplashScreenAdapter,
+  keyof SplashScreenAdapter
+> {
   hidden = 0;
 
   async hide(): Promise<void> {

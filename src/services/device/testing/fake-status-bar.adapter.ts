@@ -1,5 +1,7 @@
+import type { StatusBarAdapter } from '../status-bar.adapter';
+
 /** Records the styles asked for. */
-export class FakeStatusBarAdapter {
+export class FakeStatusBarAdapter implements Pick<StatusBarAdapter, keyof StatusBarAdapter> {
   styles: string[] = [];
 
   async styleLightContent(): Promise<void> {
