@@ -1,14 +1,16 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import {
   HousingTransaction,
   type HousingTransactionResponse,
 } from '../../models/housing-transaction';
 import { Participant } from '../../models/participant';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { NavService } from '../../services/nav/nav.service';
+import {
+  setUpPageTestKit,
+  type FakeHousingTransactionService,
+  type FakeNavService,
+} from '../../services/testing';
 import { HousingTransactionItemComponent } from './housing-transaction-item.component';
 
 const NOW = new Date('2026-06-01T12:00:00Z').getTime();
@@ -16,26 +18,20 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 describe('HousingTransactionItemComponent', () => {
-  let lookup: ReturnType<typeof vi.fn>;
-  let push: ReturnType<typeof vi.fn>;
+  let lookup: FakeHousingTransactionService['getParticipantFromTransaction'];
+  let push: FakeNavService['push'];
   let handleError: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    lookup = vi.fn((): Observable<Participant> =>
+    handleError = vi.fn();
+    const kit = setUpPageTestKit([{ provide: ErrorHandler, useValue: { handleError } }]);
+    push = kit.nav.push;
+    lookup = kit.housingTransactions.getParticipantFromTransaction;
+    lookup.mockImplementation(() =>
       of(Participant.createFromResponse({ firstname: 'Sam', lastname: 'Patel' })),
     );
-    push = vi.fn(async () => true);
-    handleError = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: HousingTransactionService, useValue: { getParticipantFromTransaction: lookup } },
-        { provide: NavService, useValue: { push } },
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
-    });
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,35 +1,21 @@
+import type { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { AuthProfile } from '../../models/auth-profile';
 import { Participant, type ParticipantResponse } from '../../models/participant';
 import { UserType } from '../../models/user-type';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { NavService } from '../../services/nav/nav.service';
+import { setUpPageTestKit, type FakeNavService } from '../../services/testing';
 import { ParticipantItemComponent } from './participant-item.component';
 
 describe('ParticipantItemComponent', () => {
-  let push: ReturnType<typeof vi.fn>;
+  let push: FakeNavService['push'];
 
   function render(json: ParticipantResponse) {
-    push = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: AuthService,
-          useValue: { getAuthProfile: () => AuthProfile.createFromResponse({ id: 'me' }) },
-        },
-        { provide: NavService, useValue: { push } },
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getParticipantRole: (p: Participant) =>
-              p.isBusinessUser ? p.jobTitle || p.companyName : 'Home Buyer',
-          },
-        },
-      ],
-    });
+    const kit = setUpPageTestKit();
+    push = kit.nav.push;
+    kit.auth.signedIn = AuthProfile.createFromResponse({ id: 'me' });
+    kit.housingTransactions.getParticipantRole.mockImplementation((p) =>
+      p.isBusinessUser ? p.jobTitle || p.companyName || '' : 'Home Buyer',
+    );
     const fixture = TestBed.createComponent(ParticipantItemComponent);
     fixture.componentRef.setInput(
       'participant',
@@ -84,7 +70,7 @@ describe('ParticipantItemComponent', () => {
     const row = render({ userId });
     row.tap();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0].nativeElement).toBeInstanceOf(HTMLElement);
+    expect((push.mock.calls[0][0] as ElementRef).nativeElement).toBeInstanceOf(HTMLElement);
     expect(push.mock.calls[0].slice(1)).toEqual([screen, params]);
   });
 

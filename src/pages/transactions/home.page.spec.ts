@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
 import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
-import { flush } from '../../services/testing';
+import {
+  FakeAnalyticsService,
+  FakeAuthService,
+  FakeHousingTransactionService,
+  FakeNavService,
+  FakeNotificationHubService,
+  flush,
+  setUpPageTestKit,
+} from '../../services/testing';
 import { HomePage } from './home.page';
 
 type Page = PagedResponse<HousingTransaction>;
@@ -36,42 +38,20 @@ function page(list: HousingTransaction[], next?: string): Page {
 
 describe('HomePage', () => {
   let firstPages: Record<string, () => Observable<Page>>;
-  let service: {
-    getHousingTransactions: ReturnType<typeof vi.fn>;
-    getTransactionsByContinuationUrl: ReturnType<typeof vi.fn>;
-    clearCurrentHousingTransaction: ReturnType<typeof vi.fn>;
-    getParticipantFromTransaction: ReturnType<typeof vi.fn>;
-  };
-  let hub: { clearUnreadNotificationCount: ReturnType<typeof vi.fn> };
+  let service: FakeHousingTransactionService;
+  let hub: FakeNotificationHubService;
   let settings: { setHideWelcomeScreen: ReturnType<typeof vi.fn> };
-  let analytics: { logPageView: ReturnType<typeof vi.fn> };
-  let nav: { present: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let profile: object | null;
+  let analytics: FakeAnalyticsService;
+  let nav: FakeNavService;
+  let auth: FakeAuthService;
 
   beforeEach(() => {
     firstPages = { Open: () => of(page([])), Closed: () => of(page([])) };
-    service = {
-      getHousingTransactions: vi.fn((_limit: number, status: string) => firstPages[status]()),
-      getTransactionsByContinuationUrl: vi.fn(),
-      clearCurrentHousingTransaction: vi.fn(),
-      getParticipantFromTransaction: vi.fn(() => new Subject()),
-    };
-    hub = { clearUnreadNotificationCount: vi.fn() };
     settings = { setHideWelcomeScreen: vi.fn(async () => undefined) };
-    analytics = { logPageView: vi.fn() };
-    nav = { present: vi.fn(async () => undefined), push: vi.fn(async () => true) };
-    profile = { id: 'u-buyer-1' };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: HousingTransactionService, useValue: service },
-        { provide: NotificationHubService, useValue: hub },
-        { provide: AppSettingsService, useValue: settings },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: NavService, useValue: { ...nav, getRootNav: () => undefined } },
-        { provide: AuthService, useValue: { getAuthProfile: () => profile } },
-      ],
-    });
+    const kit = setUpPageTestKit([{ provide: AppSettingsService, useValue: settings }]);
+    ({ housingTransactions: service, notificationHub: hub, analytics, nav, auth } = kit);
+    service.getHousingTransactions.mockImplementation((_limit, status) => firstPages[status!]());
+    service.getParticipantFromTransaction.mockImplementation(() => new Subject() as never);
   });
 
   async function open(segment?: string) {
@@ -254,7 +234,7 @@ describe('HomePage', () => {
 
     it('does nothing while nobody is signed in', async () => {
       await open();
-      profile = null;
+      auth.signedIn = null;
       TestBed.inject(Events).publish('auth-expired');
       expect(nav.present).not.toHaveBeenCalled();
     });

@@ -20,17 +20,17 @@ import { TransactionType } from '../../models/transaction-type';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { FormValidators } from '../../services/form-validators';
+import { validity } from '../../services/form-validity';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { showRefusal } from '../../services/show-refusal';
 import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import {
   buildingNameAndNumberValidator,
-  showRefusal,
   upperCase,
   upperCaseFirstCharacter,
-  validity,
 } from './property-form';
 
 export const NOT_APPROVED_MESSAGE =

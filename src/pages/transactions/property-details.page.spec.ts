@@ -1,24 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, EMPTY, Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { AppConfig } from '../../app/app-config';
 import {
   HousingTransaction,
   type HousingTransactionResponse,
 } from '../../models/housing-transaction';
-import { NetworkStatus } from '../../models/network-status';
-import { AnalyticsService } from '../../services/analytics.service';
-import { ConnectionService } from '../../services/connection.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { FakeInAppBrowserAdapter } from '../../services/device/testing/fake-in-app-browser.adapter';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
-import { LoadingService } from '../../services/loading.service';
-import { NavService } from '../../services/nav/nav.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
+import { setUpPageTestKit, type PageTestKit } from '../../services/testing';
 import { withScheme } from './online-listing';
 import { PropertyDetailsPage } from './property-details.page';
 
@@ -59,16 +51,18 @@ describe('PropertyDetailsPage', () => {
   };
   let stored: Record<string, string>;
   let browser: FakeInAppBrowserAdapter;
-  let loading: { displayLoadingModal: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let analytics: { logPageView: ReturnType<typeof vi.fn> };
-  let sheets: {
-    header?: string;
-    buttons: { text: string; icon?: string; handler?: () => void }[];
-  }[];
-  let alerts: {
-    inputs: { value: string }[];
-    buttons: { text: string; handler?: (data: unknown) => void }[];
-  }[];
+  let kit: PageTestKit;
+  /** The action sheets and alerts asked for, as the screen builds them. */
+  const sheets = () =>
+    kit.actionSheets.created as {
+      header?: string;
+      buttons: { text: string; icon?: string; handler?: () => void }[];
+    }[];
+  const alerts = () =>
+    kit.alerts.created as {
+      inputs: { value: string }[];
+      buttons: { text: string; handler?: (data: unknown) => void }[];
+    }[];
   let ios: boolean;
 
   beforeEach(() => {
@@ -80,75 +74,40 @@ describe('PropertyDetailsPage', () => {
     };
     stored = {};
     browser = new FakeInAppBrowserAdapter();
-    loading = { displayLoadingModal: vi.fn(), dismiss: vi.fn() };
-    analytics = { logPageView: vi.fn() };
-    sheets = [];
-    alerts = [];
     ios = false;
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        {
-          provide: HousingTransactionService,
-          useValue: {
-            getHousingTransaction: (id: string, useCache: boolean) => {
-              cover.calls.push(['get', id, useCache]);
-              return load();
-            },
-            updateHousingTransactionCoverImage: (id: string, imageData: string) => {
-              cover.calls.push(['put', id, imageData]);
-              return cover.upload();
-            },
+    kit = setUpPageTestKit([
+      {
+        provide: ImageService,
+        useValue: {
+          getAndCropImage: (...args: unknown[]) => {
+            cover.calls.push(['pick', ...args]);
+            return cover.picture;
           },
         },
-        {
-          provide: ImageService,
-          useValue: {
-            getAndCropImage: (...args: unknown[]) => {
-              cover.calls.push(['pick', ...args]);
-              return cover.picture;
-            },
+      },
+      {
+        provide: UserSettingsService,
+        useValue: {
+          getOnlineListingUrl: async (id: string) => stored[id],
+          setOnlineListingUrl: async (id: string, url: string) => {
+            if (url) stored[id] = url;
+            else delete stored[id];
           },
         },
-        {
-          provide: UserSettingsService,
-          useValue: {
-            getOnlineListingUrl: async (id: string) => stored[id],
-            setOnlineListingUrl: async (id: string, url: string) => {
-              if (url) stored[id] = url;
-              else delete stored[id];
-            },
-          },
-        },
-        {
-          provide: ConnectionService,
-          useValue: { onNetworkChange: () => new BehaviorSubject(NetworkStatus.Online) },
-        },
-        { provide: LoadingService, useValue: loading },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: InAppBrowserAdapter, useValue: browser },
-        { provide: NavService, useValue: {} },
-        { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: async (options: never) => (
-              sheets.push(options),
-              { present: async () => undefined }
-            ),
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: never) => (
-              alerts.push(options),
-              { present: async () => undefined }
-            ),
-          },
-        },
-      ],
+      },
+      { provide: InAppBrowserAdapter, useValue: browser },
+      { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
+    ]);
+    kit.housingTransactions.getHousingTransaction.mockImplementation((id, useCache) => {
+      cover.calls.push(['get', id, useCache]);
+      return load();
     });
+    kit.housingTransactions.updateHousingTransactionCoverImage.mockImplementation(
+      (id, imageData) => {
+        cover.calls.push(['put', id, imageData]);
+        return cover.upload();
+      },
+    );
   });
 
   async function open() {
@@ -181,7 +140,7 @@ describe('PropertyDetailsPage', () => {
     expect(text()).toContain('Mill Lane');
     expect(text()).toContain('Paste web address here');
     expect(text()).not.toContain('Edit link');
-    expect(analytics.logPageView).toHaveBeenCalledWith('View Property Details');
+    expect(kit.analytics.logPageView).toHaveBeenCalledWith('View Property Details');
   });
 
   it('shows a spinner until the transaction arrives, and only the frame when it fails', async () => {
@@ -217,12 +176,14 @@ describe('PropertyDetailsPage', () => {
     stored['ht-2'] = 'http://other.example';
     const { page, text } = await open();
     await page.showOnlineListingAlert();
-    expect(alerts[0]).toMatchObject({
+    expect(alerts()[0]).toMatchObject({
       header: 'Online Listing',
       subHeader: 'Paste your listing in here to quickly open it within korvu.',
       inputs: [{ name: 'onlineListingUrl', type: 'url', placeholder: 'www.', value: '' }],
     });
-    alerts[0].buttons.find((b) => b.text === 'Save')!.handler!({ onlineListingUrl: 'example.com' });
+    alerts()[0].buttons.find((b) => b.text === 'Save')!.handler!({
+      onlineListingUrl: 'example.com',
+    });
     await Promise.resolve();
     expect(stored).toEqual({ 'ht-1': 'http://example.com', 'ht-2': 'http://other.example' });
     expect(text()).toContain('View online listing');
@@ -232,8 +193,8 @@ describe('PropertyDetailsPage', () => {
     expect(browser.opened).toEqual([]);
 
     await page.showOnlineListingAlert();
-    expect(alerts[1].inputs[0].value).toBe('http://example.com');
-    alerts[1].buttons.find((b) => b.text === 'Save')!.handler!({ onlineListingUrl: '' });
+    expect(alerts()[1].inputs[0].value).toBe('http://example.com');
+    alerts()[1].buttons.find((b) => b.text === 'Save')!.handler!({ onlineListingUrl: '' });
     await Promise.resolve();
     expect(stored).toEqual({ 'ht-2': 'http://other.example' });
     expect(text()).toContain('Paste web address here');
@@ -247,11 +208,11 @@ describe('PropertyDetailsPage', () => {
     ios = onIos;
     const { page } = await open();
     await page.presentChangeImageActionSheet();
-    expect(sheets[0].header).toBe('Select photo source');
-    expect(sheets[0].buttons.map((b) => [b.text, b.icon])).toEqual(
+    expect(sheets()[0].header).toBe('Select photo source');
+    expect(sheets()[0].buttons.map((b) => [b.text, b.icon])).toEqual(
       ['Take picture', 'Gallery', 'Cancel'].map((text, i) => [text, icons[i]]),
     );
-    sheets[0].buttons[1].handler!();
+    sheets()[0].buttons[1].handler!();
     expect(cover.calls).toContainEqual(['pick', false, 3, 2, 1280]);
   });
 
@@ -262,8 +223,8 @@ describe('PropertyDetailsPage', () => {
       ['pick', true, 3, 2, 1280],
       ['put', 'ht-1', 'data:image/jpeg;base64,NEW'],
     ]);
-    expect(loading.displayLoadingModal).toHaveBeenCalledWith('Updating...');
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(kit.loading.displayLoadingModal).toHaveBeenCalledWith('Updating...');
+    expect(kit.loading.dismiss).toHaveBeenCalled();
     expect(page.isPageLoading()).toBe(false);
     fixture.detectChanges();
     expect(el.querySelector('.pd-cover-image')?.getAttribute('src')).toBe('/img/new');
@@ -282,7 +243,7 @@ describe('PropertyDetailsPage', () => {
     const { page, el, fixture } = await open();
     page.changeCoverImage(false);
     expect(page.isPageLoading()).toBe(false);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(kit.loading.dismiss).toHaveBeenCalled();
     fixture.detectChanges();
     expect(el.querySelector('.pd-cover-image')?.getAttribute('src')).toBe(
       'assets/purchase-default-image.svg',

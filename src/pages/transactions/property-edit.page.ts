@@ -23,18 +23,14 @@ import { HousingTransaction } from '../../models/housing-transaction';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { FormValidators } from '../../services/form-validators';
+import { validity } from '../../services/form-validity';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { showRefusal } from '../../services/show-refusal';
 import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
-import {
-  showRefusal,
-  trimmed,
-  upperCase,
-  upperCaseFirstCharacter,
-  validity,
-} from './property-form';
+import { trimmed, upperCase, upperCaseFirstCharacter } from './property-form';
 
 export const NOT_CREATOR_MESSAGE =
   'You cannot update the property because you did not create the property transaction.';

@@ -1,8 +1,4 @@
-import type { Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import { map } from 'rxjs';
 
 /**
  * The first character of the whole text in upper case, the rest unchanged ("high street" gives
@@ -33,15 +29,4 @@ export function buildingNameAndNumberValidator(form: AbstractControl): Validatio
     return value === null || value === undefined || value === '';
   };
   return empty('buildingNumber') && empty('buildingName') ? { required: true } : null;
-}
-
-/** Whether the form is valid, following every change of its status. Needs an injection context. */
-export function validity(form: AbstractControl): Signal<boolean> {
-  return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
-}
-
-/** Tells the user why the form cannot be used, with a single "Ok". */
-export async function showRefusal(alertCtrl: AlertController, text: string): Promise<void> {
-  const alert = await alertCtrl.create({ subHeader: text, buttons: ['Ok'] });
-  await alert.present();
 }
