@@ -1,7 +1,11 @@
 import { checkSubscriptionKey, findByEmail, issueTokens, requireUser } from '../auth';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
+import type { AuthResponse } from '../../src/models/auth-response';
+import type { Wire } from '../wire';
 import { unreadCounters } from './notifications';
+
+type SignInAnswer = Wire<Partial<AuthResponse>>;
 
 /** E-mail and password of a Basic authorization header, or undefined when it is not one. */
 function basicCredentials(ctx: RequestContext): { email: string; password: string } | undefined {
@@ -30,7 +34,7 @@ export function registerAuthRoutes(router: Router, state: DemoState): void {
         emailVerificationRequired: true,
         emailVerifyId: user.emailVerifyId,
         email: user.email,
-      });
+      } satisfies SignInAnswer);
     }
     ctx.json(200, {
       authenticated: true,
@@ -48,7 +52,7 @@ export function registerAuthRoutes(router: Router, state: DemoState): void {
       emailVerificationRequired: false,
       termsAcceptanceRequired: !!user.mustAcceptTerms,
       additionalUserDetailsRequired: !!user.mustCompleteDetails,
-    });
+    } satisfies SignInAnswer);
   });
 
   router.post('/app/auth/passwordreset', (ctx) => {

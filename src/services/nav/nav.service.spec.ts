@@ -238,8 +238,8 @@ describe('NavService', () => {
     expect(nav.isTransitioning).toBe(false);
   });
 
-  // Loads the code of every screen of the app, which takes a while on a busy machine.
-  it('every registered screen loads a component class', { timeout: 60_000 }, async () => {
+  // Loading every screen's chunk takes long on a busy machine.
+  it('every registered screen loads a component class', { timeout: 30_000 }, async () => {
     const { SCREENS } = await import('./screen-registry');
     for (const load of Object.values(SCREENS)) expect(typeof (await load())).toBe('function');
   });
