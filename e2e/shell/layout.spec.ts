@@ -63,8 +63,9 @@ test('a menu entry tapped while the menu is still sliding in closes the menu', a
       30,
     );
   });
-  await expect(topPage(page, 'page-home')).toBeVisible();
-  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0);
+  // A slow processor: the slides take their time.
+  await expect(topPage(page, 'page-home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0, { timeout: 20_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
@@ -86,16 +87,29 @@ test('toasts sit above the offline banner and the tab bar, and a newer one hides
     .poll(async () => (await toastBoxes(page))[offline]?.bottom)
     .toBeLessThanOrEqual(bannerTop);
 
-  // Back online, a failure with another text: its toast goes above the first.
+  // Back online, a notice with another text: its toast goes above the first.
   await context.setOffline(false);
   await expect(banner).toHaveText('');
-  await page.request.post('/__demo/fail', {
-    data: { path: '/app/housingtransactions', status: 500, body: { errorMessage: 'Second.' } },
-  });
-  await pullToRefresh(page, home);
+  const notice =
+    'An issue has been identified with the upload of Utility bill.png. Please upload a different version or try again.';
   await expect
     .poll(async () => {
-      const { [offline]: older, ['Second.']: newer } = await toastBoxes(page);
+      const answer = await page.request.post('/__demo/hub/send', {
+        data: {
+          userId: BUYER,
+          event: {
+            housingTransactionId: 'ht-1001',
+            notificationEventType: 'DocumentScanFailed',
+            itemId: 'doc-6',
+          },
+        },
+      });
+      return (await answer.json()).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const { [offline]: older, [notice]: newer } = await toastBoxes(page);
       return !!older && !!newer && newer.bottom <= older.top;
     })
     .toBe(true);

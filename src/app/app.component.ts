@@ -37,6 +37,9 @@ import type { ScreenName } from '../services/nav/screen-registry';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
+/** The longest wait for the menu's slide to end before an entry acts. */
+const MENU_SLIDE_WAIT_MS = 2000;
+
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
 const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
 
@@ -178,7 +181,10 @@ export class AppComponent {
     const menu = await this.menuCtrl.get();
     if (!menu?.classList.contains('show-menu')) return;
     await new Promise<void>((resolve) => {
+      // The entry acts in any case, even should the slide never report its end.
+      const fallback = setTimeout(() => done(), MENU_SLIDE_WAIT_MS);
       const done = () => {
+        clearTimeout(fallback);
         menu.removeEventListener('ionDidOpen', done);
         menu.removeEventListener('ionDidClose', done);
         resolve();
