@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { Router, type RequestContext } from './router';
 import { DemoState } from './state';
@@ -11,6 +12,8 @@ export interface DemoServerOptions {
   port?: number;
   /** Folder of the built app; when absent, only the APIs are served. */
   appDir?: string;
+  /** Sends the app's text files gzip-compressed to clients that accept it, as a web server would. */
+  compress?: boolean;
 }
 
 export interface DemoServer {
@@ -104,7 +107,15 @@ function makeContext(
   };
 }
 
-async function serveStatic(appDir: string, path: string, res: ServerResponse): Promise<void> {
+const COMPRESSED_TYPES = ['.html', '.js', '.mjs', '.css', '.json', '.svg'];
+
+async function serveStatic(
+  appDir: string,
+  path: string,
+  res: ServerResponse,
+  gzipped?: Map<string, Buffer>,
+  acceptEncoding = '',
+): Promise<void> {
   const root = normalize(appDir);
   let file = normalize(join(root, decodeURIComponent(path)));
   // Never serve anything outside the app folder.
@@ -119,7 +130,20 @@ async function serveStatic(appDir: string, path: string, res: ServerResponse): P
     res.writeHead(404).end('Not found');
     return;
   }
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  if (gzipped && COMPRESSED_TYPES.includes(ext) && /\bgzip\b/.test(acceptEncoding)) {
+    let body = gzipped.get(file);
+    if (!body) gzipped.set(file, (body = gzipSync(content, { level: 9 })));
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': 'no-cache',
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
+    res.end(body);
+    return;
+  }
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
   res.end(content);
 }
@@ -129,14 +153,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const router = new Router();
   registerRoutes(router, state);
   const hanging = new Set<ServerResponse>();
+  const gzipped = options.compress ? new Map<string, Buffer>() : undefined;
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.local');
     const method = (req.method ?? 'GET').toUpperCase();
     try {
       if (!API_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
-        if (options.appDir) await serveStatic(options.appDir, url.pathname, res);
-        else res.writeHead(404).end();
+        if (options.appDir) {
+          const accepted = String(req.headers['accept-encoding'] ?? '');
+          await serveStatic(options.appDir, url.pathname, res, gzipped, accepted);
+        } else res.writeHead(404).end();
         return;
       }
       let bodyText: string;

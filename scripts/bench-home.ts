@@ -2,16 +2,25 @@
 // after a build). Each is the median of 5 runs in headless Chromium with a 4x CPU throttle:
 //  - sign-in: from the tap on "Log in" to the first transaction card painted;
 //  - paging: from the first scroll to the foot of the list until 200 live cards are shown, 5 a
-//    page, and the JS heap in use after that paging (after a garbage collection).
+//    page, and the JS heap in use after that paging (after a garbage collection);
+//  - scrolling through 500 live cards (median of 3 runs): the main-thread tasks over 50 ms and the
+//    longest task while scrolling to the end, and the time each appended page of five takes from
+//    the infinite scroll's request to the frame that shows it, over the first and the last ten
+//    pages (the same figures tell whether a page costs more as the list grows).
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 
-const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
+const APP_DIR = join(
+  process.env['BENCH_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove'),
+  'browser',
+);
 const RUNS = 5;
 const PAGED = 200;
+const SCROLLED = 500;
+const SCROLL_RUNS = 3;
 const ACCOUNT = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
@@ -67,6 +76,55 @@ function pageThrough(page: Page, target: number): Promise<number> {
   })`);
 }
 
+interface Scroll {
+  longTasks: number;
+  longest: number;
+  /** Per appended page, in order: from the infinite scroll's event to the frame showing it. */
+  pages: number[];
+}
+
+/** Scrolls to the foot until `target` cards are shown, watching the main thread's long tasks. */
+function scrollThrough(page: Page, target: number): Promise<Scroll> {
+  return page.evaluate(`new Promise((resolve) => {
+    const home = document.querySelector('page-home');
+    const content = home.querySelector('ion-content');
+    const count = () => home.querySelectorAll('housing-transaction-item').length;
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask' });
+    const pages = [];
+    let asked = null;
+    let held = count();
+    home.addEventListener('ionInfinite', () => { asked = performance.now(); }, true);
+    const watch = () => {
+      const now = count();
+      if (now > held && asked !== null) {
+        const from = asked;
+        asked = null;
+        held = now;
+        requestAnimationFrame(() => requestAnimationFrame(() => pages.push(performance.now() - from)));
+      }
+      if (now >= ${target}) {
+        setTimeout(() => {
+          observer.takeRecords().forEach((t) => tasks.push(t));
+          observer.disconnect();
+          const long = tasks.filter((t) => t.duration > 50);
+          resolve({ longTasks: long.length, longest: Math.max(0, ...tasks.map((t) => t.duration)), pages });
+        }, 500);
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    const step = () => {
+      if (count() >= ${target}) return;
+      void content.scrollToBottom(0);
+      setTimeout(step, 16);
+    };
+    step();
+  })`);
+}
+
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -82,6 +140,7 @@ export async function benchHome(): Promise<void> {
   const signIn: number[] = [];
   const paging: number[] = [];
   const heap: number[] = [];
+  const scrolls: Scroll[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       server.state.reset();
@@ -103,6 +162,18 @@ export async function benchHome(): Promise<void> {
       heap.push(await heapAfterGc(page));
       await page.context().close();
     }
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      server.state.reset();
+      await fetch(server.url + '/__demo/more-transactions', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: SCROLLED - 8 }),
+      });
+      const page = await openLogin(browser, server);
+      await signInToFirstCard(page);
+      scrolls.push(await scrollThrough(page, SCROLLED));
+      await page.context().close();
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -117,6 +188,17 @@ export async function benchHome(): Promise<void> {
   console.log(
     `  JS heap after paging               ${mb(median(heap))}   (runs ${heap.map(mb).join(', ')})`,
   );
+  const each = (pick: (s: Scroll) => number, unit: (v: number) => string) =>
+    `${unit(median(scrolls.map(pick)))}   (runs ${scrolls.map((s) => unit(pick(s))).join(', ')})`;
+  const firstTen = (s: Scroll) => median(s.pages.slice(0, 10));
+  const lastTen = (s: Scroll) => median(s.pages.slice(-10));
+  console.log(
+    `Home list scrolled to ${SCROLLED} live cards (${CPU_THROTTLE}x CPU throttle, median of ${SCROLL_RUNS}):`,
+  );
+  console.log(`  tasks over 50 ms                    ${each((s) => s.longTasks, String)}`);
+  console.log(`  longest task                        ${each((s) => s.longest, ms)}`);
+  console.log(`  per appended page, first ten pages  ${each(firstTen, ms)}`);
+  console.log(`  per appended page, last ten pages   ${each(lastTen, ms)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchHome();

@@ -3,10 +3,14 @@
 //  - the initial JS (what index.html loads before the first screen): raw, gzip and brotli sizes;
 //  - which packages it holds, and whether the libraries that must load only on demand are in it;
 //  - the median over cold starts in headless Chromium with a 4x CPU throttle of the time until
-//    the first screen can be tapped.
+//    the first screen can be tapped, and the bytes fetched until then, each beside the same
+//    figure of a minimal one-screen app of the same framework versions (scripts/bench-reference,
+//    built by npm run bench) as a ratio; both served gzip-compressed, loads interleaved;
+//  - whether the Guide screens and Swiper stayed out of the first download.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 import { benchChat } from './bench-chat';
@@ -14,15 +18,21 @@ import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
 
 const ROOT = join(import.meta.dirname, '..');
-const APP_DIR = join(ROOT, 'dist/homemove/browser');
-const STATS = join(ROOT, 'dist/homemove/browser-stats.json');
-const COLD_STARTS = 5;
+/** Another build to measure (say, an earlier one kept aside) may be named by BENCH_APP_DIR. */
+const BUILD_DIR = process.env['BENCH_APP_DIR'] ?? join(ROOT, 'dist/homemove');
+const APP_DIR = join(BUILD_DIR, 'browser');
+const STATS = join(BUILD_DIR, 'browser-stats.json');
+const REFERENCE_DIR = join(ROOT, 'dist/bench-reference/browser');
+/** Interleaved loads of each app. */
+const COLD_STARTS = 9;
 /** Libraries that must stay out of the first download, by the package names they come from. */
 const ON_DEMAND = {
   'hub client (signalr, jquery)': ['signalr', 'jquery'],
   telemetry: ['@microsoft/applicationinsights'],
   analytics: ['firebase', '@firebase/', '@capacitor-firebase/'],
   cropper: ['cropperjs', '@cropper/'],
+  'slides (swiper)': ['swiper'],
+  'guide screens': ['src/pages/guide/', 'src/components/stage-card/'],
 };
 
 interface Metafile {
@@ -88,8 +98,10 @@ function reportSizes(stats: Metafile | undefined): void {
     return;
   }
   const byPackage = new Map<string, number>();
+  const sources = new Set<string>();
   for (const file of files) {
     for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[file]?.inputs ?? {})) {
+      if (!input.includes('node_modules/')) sources.add(input);
       const name = packageOf(input);
       byPackage.set(name, (byPackage.get(name) ?? 0) + bytesInOutput);
     }
@@ -100,7 +112,10 @@ function reportSizes(stats: Metafile | undefined): void {
   }
   console.log('Libraries loaded on demand, found in the initial JS:');
   for (const [what, prefixes] of Object.entries(ON_DEMAND)) {
-    const found = [...byPackage.keys()].filter((name) => prefixes.some((p) => name.startsWith(p)));
+    const found = [
+      ...[...byPackage.keys()].filter((name) => prefixes.some((p) => name.startsWith(p))),
+      ...[...sources].filter((input) => prefixes.some((p) => input.startsWith(p))),
+    ];
     console.log(`  ${what.padEnd(28)} ${found.length ? found.join(', ') : 'none'}`);
   }
 }
@@ -126,42 +141,122 @@ const PROBE_FIRST_TAPPABLE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function coldStarts(): Promise<void> {
+interface Load {
+  /** Time until the first screen can be tapped. */
+  tappable: number;
+  /** Bytes of HTML, CSS and JS as sent (compressed) before then; and of the JS alone. */
+  code: number;
+  js: number;
+  /** The scripts fetched before then, by file name. */
+  scripts: string[];
+}
+
+/** One cold start: a fresh context (empty cache and storage, so the welcome screen comes first). */
+async function coldStart(browser: Browser, url: string): Promise<Load> {
+  const context = await localContext(browser);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.addInitScript({ content: PROBE_FIRST_TAPPABLE });
+  await page.goto(url + '/');
+  await page.waitForFunction(
+    () => (window as unknown as { __firstTappable?: number }).__firstTappable,
+    undefined,
+    { timeout: 120_000 },
+  );
+  const load = (await page.evaluate(`(() => {
+    const until = window.__firstTappable;
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((e) => e.responseEnd <= until);
+    const isJs = (e) => /\\.m?js$/.test(new URL(e.name).pathname);
+    const isCode = (e) => e.entryType === 'navigation' || isJs(e) || /\\.css$/.test(new URL(e.name).pathname);
+    const sum = (list) => list.reduce((total, e) => total + e.encodedBodySize, 0);
+    return {
+      tappable: until,
+      code: sum(entries.filter(isCode)),
+      js: sum(entries.filter(isJs)),
+      scripts: entries.filter(isJs).map((e) => new URL(e.name).pathname.slice(1)),
+    };
+  })()`)) as Load;
+  await context.close();
+  return load;
+}
+
+/**
+ * Cold starts of the app and of the reference app, interleaved so that both see the same machine,
+ * both served gzip-compressed. Answers the app's loads.
+ */
+async function coldStarts(): Promise<Load[] | undefined> {
   const browser = await launchChromium('cold starts');
-  if (!browser) return;
-  const server = await startDemoServer({ appDir: APP_DIR });
-  const times: number[] = [];
+  if (!browser) return undefined;
+  const hasReference = existsSync(join(REFERENCE_DIR, 'index.html'));
+  const app = await startDemoServer({ appDir: APP_DIR, compress: true });
+  const reference = hasReference
+    ? await startDemoServer({ appDir: REFERENCE_DIR, compress: true })
+    : undefined;
+  const ours: Load[] = [];
+  const theirs: Load[] = [];
   try {
     for (let run = 0; run < COLD_STARTS; run++) {
-      server.state.reset();
-      // A fresh context each time: empty cache and storage, so the welcome screen comes first.
-      const context = await localContext(browser);
-      const page = await context.newPage();
-      await throttle(page);
-      await page.addInitScript({ content: PROBE_FIRST_TAPPABLE });
-      await page.goto(server.url + '/');
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { __firstTappable?: number }).__firstTappable,
-        undefined,
-        { timeout: 120_000 },
-      );
-      times.push(Number(await handle.jsonValue()));
-      await context.close();
+      // Alternating which goes first, so neither always meets a warmer machine.
+      const order = run % 2 ? ([reference, app] as const) : ([app, reference] as const);
+      for (const server of order) {
+        if (!server) continue;
+        server.state.reset();
+        (server === app ? ours : theirs).push(await coldStart(browser, server.url));
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await reference?.close();
   }
+  const tappable = (loads: Load[]) => median(loads.map((l) => l.tappable));
+  const code = (loads: Load[]) => median(loads.map((l) => l.code));
+  const js = (loads: Load[]) => median(loads.map((l) => l.js));
   console.log(
-    `Cold starts (${CPU_THROTTLE}x CPU throttle), time until the first screen can be tapped:`,
+    `Cold starts (${CPU_THROTTLE}x CPU throttle, gzip, median of ${COLD_STARTS} interleaved), until the first screen can be tapped:`,
   );
-  console.log(`  runs   ${times.map(ms).join(', ')}`);
-  console.log(`  median ${ms(median(times))}`);
+  console.log(`  app        runs ${ours.map((l) => ms(l.tappable)).join(', ')}`);
+  console.log(`  app        median ${ms(tappable(ours))}`);
+  console.log(
+    `  first download of the app (HTML, CSS, JS as sent) ${kB(code(ours))}, of which JS ${kB(js(ours))}`,
+  );
+  if (!theirs.length) {
+    console.log('  (No reference build: run `npm run bench` to build scripts/bench-reference.)');
+    return ours;
+  }
+  console.log(`  reference  runs ${theirs.map((l) => ms(l.tappable)).join(', ')}`);
+  console.log(`  reference  median ${ms(tappable(theirs))}`);
+  console.log(
+    `  first download of the reference ${kB(code(theirs))}, of which JS ${kB(js(theirs))}`,
+  );
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(
+    `  ratio to the reference: first download ${ratio(code(ours), code(theirs))} (JS ${ratio(js(ours), js(theirs))}), cold start ${ratio(tappable(ours), tappable(theirs))}`,
+  );
+  return ours;
+}
+
+/** Whether the screens and libraries that load with later screens stayed out of the first download. */
+function reportKeptOut(stats: Metafile | undefined, loads: Load[] | undefined): void {
+  if (!stats || !loads?.length) return;
+  const fetched = new Set(loads.flatMap((l) => l.scripts));
+  const inputs = [...fetched].flatMap((file) => Object.keys(stats.outputs[file]?.inputs ?? {}));
+  const swiperInstalled = existsSync(join(ROOT, 'node_modules/swiper/package.json'));
+  const found = (prefix: string) => inputs.filter((input) => input.includes(prefix));
+  const say = (what: string, hits: string[]) =>
+    console.log(
+      `  ${what.padEnd(28)} ${hits.length ? 'IN the first download: ' + hits.slice(0, 3).join(', ') : 'kept out'}`,
+    );
+  console.log('Loaded with later screens, found in the first download (by chunk contents):');
+  say('Guide screens', found('src/pages/guide/'));
+  if (swiperInstalled) say('Swiper', found('node_modules/swiper/'));
+  else console.log(`  ${'Swiper'.padEnd(28)} not installed`);
 }
 
 const stats = existsSync(STATS) ? (JSON.parse(readFileSync(STATS, 'utf8')) as Metafile) : undefined;
 reportSizes(stats);
-await coldStarts();
+reportKeptOut(stats, await coldStarts());
 await benchHome();
 await benchImage();
 await benchChat();

@@ -2,9 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { setCalendarTexts } from './app/calendar-texts';
 
-setCalendarTexts();
 enableProdMode();
 
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

@@ -14,3 +14,8 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// The app loads the toasts and the loading overlay on first use. Loaded here once for each test
+// file, a test's first toast or overlay does not wait for the module within its own time limit.
+import('@ionic/angular/toast-controller');
+import('@ionic/angular/loading-controller');

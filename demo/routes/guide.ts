@@ -147,6 +147,9 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     if (!stage || !tx) {
       return ctx.json(404, { errorMessage: 'Stage not found.' });
     }
+    if (stage.status === 'Complete') {
+      return ctx.json(400, { errorMessage: 'This stage has already been completed.' });
+    }
     const now = serverDate(Date.now());
     stage.status = 'Complete';
     stage.dateStarted ??= now;

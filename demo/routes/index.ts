@@ -8,6 +8,7 @@ import { registerRegistrationRoutes } from './registrations';
 import { registerPropertyRoutes } from './properties';
 import { registerTransactionRoutes } from './transactions';
 import { registerGuideRoutes } from './guide';
+import { registerGuideControlRoutes } from './guide-controls';
 import { registerDocumentRoutes } from './documents';
 import { registerChatRoutes } from './chat';
 import { registerUserRoutes } from './users';
@@ -25,6 +26,7 @@ export function registerRoutes(router: Router, state: DemoState): void {
   registerPropertyRoutes(router, state);
   registerTransactionRoutes(router, state);
   registerGuideRoutes(router, state);
+  registerGuideControlRoutes(router, state);
   registerDocumentRoutes(router, state);
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);

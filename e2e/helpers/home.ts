@@ -23,9 +23,13 @@ const touchSessions = new WeakMap<Page, CDPSession>();
 
 /**
  * The browser session that sends touches. Opening one makes the page hear "online" again, so a
- * test that goes offline opens it first.
+ * test that goes offline opens it first. It also waits until the app has fetched the toasts and
+ * the loading overlay, which it does shortly after the start: offline they could not come.
  */
 export async function touchSession(page: Page): Promise<CDPSession> {
+  await page.waitForFunction(
+    () => !!customElements.get('ion-toast') && !!customElements.get('ion-loading'),
+  );
   let cdp = touchSessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);

@@ -13,7 +13,7 @@ const APP_DIR = join(import.meta.dirname, '..', '..', 'dist/homemove/browser');
 export async function openPropertyDetails(page: Page, demo: DemoServer): Promise<Locator> {
   const home = await openHome(page, demo);
   const frame = await openTransaction(page, home, 'Rose Cottage');
-  await tabTop(frame, 'Guide', 'guide-stages-list').getByRole('button', { name: 'View' }).click();
+  await tabTop(frame, 'Guide', 'guide-stages-list').locator('.guide-view-property').click();
   const details = page.locator('ion-modal property-details-page');
   await expect(details.locator('.pd-cover-image')).toBeVisible();
   return details;

@@ -15,6 +15,8 @@ export async function openSignedIn(page: Page, demo: DemoServer): Promise<Locato
 
 /** Opens the side menu the way a page header's menu button does, and waits until it is open. */
 export async function openSideMenu(page: Page): Promise<Locator> {
+  // The menu is built once the app is idle after the start.
+  await page.locator('ion-menu#side-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   const menu = page.locator('ion-menu#side-menu.show-menu');
   await menu.waitFor();

@@ -79,5 +79,14 @@ export async function openWithStoredSession(
     userType: user.userType,
     isUserApproved: true,
   };
-  await openWithStoredValues(page, { accessToken, idToken, profile, ...extra });
+  // The guide's introduction would cover the first tab of every transaction: it counts as seen
+  // unless the user's settings given say otherwise.
+  const settings = { hideGuideOnboarding: true, ...(extra[user.id] as object | undefined) };
+  await openWithStoredValues(page, {
+    accessToken,
+    idToken,
+    profile,
+    ...extra,
+    [user.id]: settings,
+  });
 }

@@ -6,9 +6,20 @@ import { topPage } from './locators';
 
 export const BUYER = 'u-buyer-1';
 
-/** Opens the app signed in as the demo buyer, on the home list. */
-export async function openHome(page: Page, demo: DemoServer, userId = BUYER): Promise<Locator> {
-  await openWithStoredSession(page, demo, userId, { hideWelcomeScreen: true });
+/**
+ * Opens the app signed in as the demo buyer, on the home list. The user has seen the guide's
+ * onboarding already unless `guideOnboardingSeen` is false.
+ */
+export async function openHome(
+  page: Page,
+  demo: DemoServer,
+  userId = BUYER,
+  { guideOnboardingSeen = true } = {},
+): Promise<Locator> {
+  await openWithStoredSession(page, demo, userId, {
+    hideWelcomeScreen: true,
+    ...(guideOnboardingSeen ? {} : { [userId]: { hideGuideOnboarding: false } }),
+  });
   const home = topPage(page, 'page-home');
   await expect(home.locator('housing-transaction-item').first()).toBeVisible();
   return home;

@@ -34,7 +34,7 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   }
 
   await frame.locator('ion-tab-button[tab="Guide"]').click();
-  await tabTop(frame, 'Guide', 'guide-stages-list').locator('ion-menu-button').click();
+  await tabTop(frame, 'Guide', 'guide-stages-list').locator('#header-sidebar-btn').click();
   await expect(page.locator('ion-menu#side-menu')).toHaveClass(/show-menu/);
   await page.locator('#side-menu-transactions-btn').click();
   await expect(topPage(page, 'page-home')).toBeVisible();

@@ -1,6 +1,6 @@
 import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AuthProfile } from '../models/auth-profile';
 import { ConnectionState } from '../models/connection-state';
@@ -13,6 +13,8 @@ import { StatusBarAdapter } from '../services/device/status-bar.adapter';
 import { Events } from '../services/events.service';
 import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
+import { SideMenuService } from '../services/nav/side-menu.service';
+import { ToastService } from '../services/toast.service';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 import { AppComponent } from './app.component';
@@ -111,12 +113,15 @@ describe('AppComponent', () => {
         },
         { provide: ConnectionService, useValue: { initializeNetworkEvents: at('network events') } },
         {
-          provide: MenuController,
-          useValue: { close: vi.fn(async () => (log.push('menu closed'), true)) },
+          provide: LoadingService,
+          useValue: { dismiss: at('loading dismissed'), preload: async () => undefined },
         },
-        { provide: LoadingService, useValue: { dismiss: at('loading dismissed') } },
+        { provide: ToastService, useValue: { preload: async () => undefined } },
       ],
     });
+    vi.spyOn(TestBed.inject(SideMenuService), 'close').mockImplementation(
+      async () => (log.push('menu closed'), true),
+    );
     events = TestBed.inject(Events);
     const subscribe = events.subscribe.bind(events);
     vi.spyOn(events, 'subscribe').mockImplementation(

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -17,9 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
@@ -34,11 +33,19 @@ import { Events } from '../services/events.service';
 import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
+import { RootStackComponent } from '../services/nav/root-stack.component';
+import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
+import { SideMenuService } from '../services/nav/side-menu.service';
+import { ToastService } from '../services/toast.service';
+import { whenIdle } from '../services/when-idle';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/version.service';
 
-/** The longest wait for the menu's slide to end before an entry acts. */
-const MENU_SLIDE_WAIT_MS = 2000;
+/**
+ * At the latest this long after the first page is set, the toasts and the loading overlay are
+ * fetched: a connection lost soon after the start must still find the offline toast at hand.
+ */
+const OVERLAYS_PRELOAD_WAIT_MS = 300;
 
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
 const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
@@ -64,15 +71,17 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
     IonButton,
     IonIcon,
     IonFooter,
-    IonNav,
+    RootStackComponent,
+    SideMenuHostDirective,
   ],
 })
 export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
-  private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navRef = viewChild.required(RootStackComponent, { read: ElementRef });
   /** The menu header follows the signed-in profile. */
   readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
+  private destroyed = false;
 
   constructor(
     private readonly platform: Platform,
@@ -86,9 +95,11 @@ export class AppComponent {
     private readonly analyticsService: AnalyticsService,
     private readonly appSettingsService: AppSettingsService,
     connectionService: ConnectionService,
-    private readonly menuCtrl: MenuController,
+    readonly sideMenu: SideMenuService,
     private readonly injector: Injector,
+    destroyRef: DestroyRef,
   ) {
+    destroyRef.onDestroy(() => (this.destroyed = true));
     addIcons({ settings });
     void this.platform.ready().then(() => this.initializeApp(connectionService));
   }
@@ -110,7 +121,9 @@ export class AppComponent {
     this.listenToEvents();
     void this.analyticsService.start();
     connectionService.initializeNetworkEvents();
-    void hideWelcomeScreen.then((flag) => this.setFirstPage(flag === true));
+    void hideWelcomeScreen
+      .then((flag) => this.setFirstPage(flag === true))
+      .finally(() => whenIdle(() => this.preloadOverlays(), OVERLAYS_PRELOAD_WAIT_MS));
   }
 
   /** A failure is left to the global error handler; the version line then shows "v. " alone. */
@@ -168,31 +181,8 @@ export class AppComponent {
   async select(
     entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout',
   ): Promise<void> {
-    await this.closeMenu();
+    await this.sideMenu.close();
     this[entry]();
-  }
-
-  /**
-   * The menu ignores a close asked for while it is still sliding (in or out): then it closes as
-   * soon as that slide has ended, so an entry tapped early never leaves the menu open.
-   */
-  private async closeMenu(): Promise<void> {
-    if (await this.menuCtrl.close()) return;
-    const menu = await this.menuCtrl.get();
-    if (!menu?.classList.contains('show-menu')) return;
-    await new Promise<void>((resolve) => {
-      // The entry acts in any case, even should the slide never report its end.
-      const fallback = setTimeout(() => done(), MENU_SLIDE_WAIT_MS);
-      const done = () => {
-        clearTimeout(fallback);
-        menu.removeEventListener('ionDidOpen', done);
-        menu.removeEventListener('ionDidClose', done);
-        resolve();
-      };
-      menu.addEventListener('ionDidOpen', done);
-      menu.addEventListener('ionDidClose', done);
-    });
-    await this.menuCtrl.close();
   }
 
   /**
@@ -203,6 +193,16 @@ export class AppComponent {
     this.injector.get(LoadingService).dismiss();
     for (const overlay of document.querySelectorAll<HTMLIonModalElement>(CLOSED_AT_LOGOUT))
       void overlay.dismiss();
+  }
+
+  /**
+   * Toasts and the loading overlay load apart from the first screen, but must be at hand before
+   * they are needed: the toast that says the connection is gone cannot wait for a download.
+   */
+  private preloadOverlays(): void {
+    if (this.destroyed) return;
+    void this.injector.get(ToastService).preload();
+    void this.injector.get(LoadingService).preload();
   }
 
   private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { setCalendarTexts } from './calendar-texts';
+import { formatDayMonthYear, setCalendarTexts } from './calendar-texts';
 
 describe('calendar texts of dates', () => {
   beforeAll(() => setCalendarTexts());
@@ -14,5 +14,18 @@ describe('calendar texts of dates', () => {
     ['any other day', dayjs('2025-12-01T12:00:00'), '01/12/2025 at 12:00pm'],
   ])('%s', (_case, date, text) => {
     expect(date.calendar(now)).toBe(text);
+  });
+});
+
+describe('completion dates', () => {
+  it.each([
+    ['2019-03-03T12:00:00', '3rd March 2019'],
+    ['2019-06-21T12:00:00', '21st June 2019'],
+    ['2019-06-12T12:00:00', '12th June 2019'],
+    [undefined, ''],
+    ['', ''],
+    ['not a date', ''],
+  ])('%j reads %j', (date, text) => {
+    expect(formatDayMonthYear(date)).toBe(text);
   });
 });

@@ -5,7 +5,7 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import {
   initialize,
   isPlatform,
@@ -17,12 +17,12 @@ export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The screens toolkit's set-up without its router support and eager overlay controllers: the
- * app navigates with stacks only, and modals load with the first one presented.
+ * app navigates with stacks only, and modals load with the first one presented. The toolkit's
+ * page builder comes later too, with the screens that need it (`PageBuilder.ready`).
  */
 export function provideIonic(settings: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: settings },
-    AngularDelegate,
     provideAppInitializer(() => {
       // Custom-elements build: no hydration step hides elements until they are defined.
       const doc = inject(DOCUMENT);

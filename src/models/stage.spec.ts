@@ -17,10 +17,16 @@ describe('Stage', () => {
     expect(Stage.createFromResponse({ referenceId }).getIconUrl(type)).toBe(icon);
   });
 
-  it('a reference sent as text chooses no icon: icons go by number', () => {
+  it.each([
+    ['2', 'assets/icons/forsale.png'],
+    [' ', undefined],
+    ['two', undefined],
+  ])('a reference sent as the text %j goes by its number: %s', (referenceId, icon) => {
     expect(
-      Stage.createFromResponse({ referenceId: '2' as never }).getIconUrl(TransactionType.Sale),
-    ).toBeUndefined();
+      Stage.createFromResponse({ referenceId: referenceId as never }).getIconUrl(
+        TransactionType.Sale,
+      ),
+    ).toBe(icon);
   });
 
   it('refreshes its status and dates in place', () => {

@@ -1,4 +1,5 @@
 import { lookUp } from './look-up';
+import { referenceNumber } from './reference-id';
 import { StageStatus } from './stage-status';
 import { TransactionType } from './transaction-type';
 
@@ -84,10 +85,9 @@ export class Stage {
   /** The stage's icon; nothing for a reference or transaction type without one. */
   getIconUrl(transactionType: TransactionType | string | null | undefined): string | undefined {
     const byReference = lookUp(ICONS, transactionType);
+    const reference = referenceNumber(this.referenceId);
     const file =
-      byReference && typeof this.referenceId === 'number'
-        ? lookUp(byReference, this.referenceId)
-        : undefined;
+      byReference && reference !== undefined ? lookUp(byReference, reference) : undefined;
     return file ? `assets/icons/${file}` : undefined;
   }
 }

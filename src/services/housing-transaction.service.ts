@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { forkJoin, map, Observable, of, catchError, switchMap, tap } from 'rxjs';
 import { Branch } from '../models/branch';
 import { BusinessContactDetails } from '../models/business-contact-details';
@@ -20,7 +20,19 @@ import { AuthService } from './auth.service';
 @Injectable({ providedIn: 'root' })
 export class HousingTransactionService {
   currentHousingTransaction?: HousingTransaction;
-  participants: Participant[] = [];
+  /**
+   * Held in a signal, so that a screen drawing people from it (avatars by user id) is drawn
+   * again when the list arrives after it.
+   */
+  private readonly participantList = signal<Participant[]>([]);
+
+  get participants(): Participant[] {
+    return this.participantList();
+  }
+
+  set participants(list: Participant[]) {
+    this.participantList.set(list);
+  }
 
   constructor(
     private readonly auth: AuthService,

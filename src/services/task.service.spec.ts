@@ -136,11 +136,11 @@ describe('TaskService', () => {
     ]);
   });
 
-  it.each([3, '3'])('finds the stage of reference %j by value', (reference) => {
+  it.each([3, '3', '03'])('finds the stage of reference %j by value', (reference) => {
     const stage = watch(service.getStage('ht-1', reference));
     bed.http.expectOne(API + 'housingtransactions/ht-1/stages').flush([
       { id: 'x', referenceId: 2 },
-      { id: 'y', referenceId: 3 },
+      { id: 'y', referenceId: '3' },
       { id: 'z', referenceId: 3 },
     ]);
     expect(stage.values[0].id).toBe('y');

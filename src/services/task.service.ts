@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { filter, forkJoin, map, mergeMap, Observable, of, switchMap, throwError } from 'rxjs';
 import { PagedResponse } from '../models/paged-response';
+import { sameReferenceId } from '../models/reference-id';
 import { Stage } from '../models/stage';
 import { Step } from '../models/step';
 import { Task } from '../models/task';
@@ -33,20 +34,20 @@ export class TaskService {
   }
 
   /**
-   * The stage of a reference number, given as a number or as its decimal text. When no stage has
+   * The stage of a reference number, given as a number or as numeric text. When no stage has
    * it the call fails without a text (and so without a toast): callers only log it.
    */
   getStage(housingTransactionId: string, stageReferenceId: number | string): Observable<Stage> {
     return this.authHttpService.get(api`housingtransactions/${housingTransactionId}/stages`).pipe(
       toList(Stage.createFromResponse),
       switchMap((stages) => {
-        const stage = stages.find((s) => String(s.referenceId) === String(stageReferenceId));
+        const stage = stages.find((s) => sameReferenceId(s.referenceId, stageReferenceId));
         return stage ? of(stage) : throwError(() => undefined);
       }),
     );
   }
 
-  getSteps(housingTransactionId: string, stageReferenceId: number): Observable<Step[]> {
+  getSteps(housingTransactionId: string, stageReferenceId: number | string): Observable<Step[]> {
     return this.authHttpService
       .get(api`housingtransactions/${housingTransactionId}/stages/${stageReferenceId}/steps`)
       .pipe(toList(Step.createFromResponse), map(bySortOrder));
@@ -54,8 +55,8 @@ export class TaskService {
 
   getStep(
     housingTransactionId: string,
-    stageReferenceId: number,
-    stepReferenceId: number,
+    stageReferenceId: number | string,
+    stepReferenceId: number | string,
   ): Observable<Step> {
     return this.authHttpService
       .get(

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { toastAnchor } from './toast-anchor';
 
 /** Navigation events that count as a page change for error toasts. They do not bubble. */
@@ -16,8 +16,18 @@ export class ToastService {
   latestToast?: HTMLIonToastElement;
   lastMessage?: string;
   private readonly showing = new Set<HTMLIonToastElement>();
+  /** The toolkit's toasts load with the first toast, or earlier once the app is idle. */
+  private controller?: Promise<ToastController>;
 
-  constructor(private readonly toastController: ToastController) {}
+  constructor(private readonly injector: Injector) {}
+
+  /**
+   * Loads the toasts ahead of need: a toast that must say the app is offline has to be at hand
+   * before the connection goes.
+   */
+  preload(): Promise<unknown> {
+    return this.toastController().catch(() => undefined);
+  }
 
   showInformation(
     message: string,
@@ -55,12 +65,21 @@ export class ToastService {
     // Decided at once, so a repeat asked for while the first is still being built is dropped too.
     if (message === this.lastMessage) return undefined;
     this.lastMessage = message;
-    const toast = await this.toastController.create({
-      ...options,
-      message,
-      position: 'bottom',
-      positionAnchor: toastAnchor([...this.showing]),
-    });
+    let toast: HTMLIonToastElement;
+    try {
+      const controller = await this.toastController();
+      toast = await controller.create({
+        ...options,
+        message,
+        position: 'bottom',
+        positionAnchor: toastAnchor([...this.showing]),
+      });
+    } catch (error) {
+      // The toasts could not be loaded: nothing to show, and nothing for the caller to mend.
+      console.warn('ToastService: the toast could not be shown.', message, error);
+      this.lastMessage = undefined;
+      return undefined;
+    }
     this.showing.add(toast);
     void toast.onDidDismiss().then(() => {
       this.showing.delete(toast);
@@ -70,6 +89,18 @@ export class ToastService {
     await toast.present();
     this.latestToast = toast;
     return toast;
+  }
+
+  private toastController(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then(
+      (m) => this.injector.get(m.ToastController),
+      (error: unknown) => {
+        // Asked again next time (the chunk could not be fetched, say while offline).
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 
   private dismissOnPageChange(toast: HTMLIonToastElement): void {

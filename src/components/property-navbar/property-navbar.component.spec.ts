@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import {
   FakeNavService,
@@ -40,7 +41,7 @@ describe('PropertyNavbarComponent', () => {
 
   function create(set: (host: HostComponent) => void = () => undefined) {
     TestBed.configureTestingModule({
-      providers: provideShellTestKit([{ provide: MenuController, useValue: menu }]),
+      providers: provideShellTestKit([{ provide: SideMenuService, useValue: menu }]),
     });
     nav = TestBed.inject(FakeNavService);
     nav.getRootNav.mockReturnValue('root-nav' as never);

@@ -14,13 +14,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, createOutline, menu, notifications } from 'ionicons/icons';
 import { NotificationHubService } from '../../services/notification-hub.service';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { StackBackButtonComponent } from '../back-button/stack-back-button.component';
@@ -66,7 +66,7 @@ export class PropertyNavbarComponent implements OnInit {
   constructor(
     readonly notificationHubService: NotificationHubService,
     private readonly navService: NavService,
-    private readonly menuController: MenuController,
+    private readonly sideMenu: SideMenuService,
     private readonly host: ElementRef<HTMLElement>,
     private readonly destroyRef: DestroyRef,
     platform: Platform,
@@ -116,7 +116,7 @@ export class PropertyNavbarComponent implements OnInit {
   }
 
   toggleSideMenu(): void {
-    void this.menuController.toggle();
+    void this.sideMenu.toggle();
   }
 
   notificationButtonEventHandler(): void {

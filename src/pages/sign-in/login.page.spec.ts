@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AuthResponse } from '../../models/auth-response';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
 import {
   FakeAnalyticsService,
@@ -32,7 +33,7 @@ describe('LoginPage', () => {
   async function create() {
     TestBed.configureTestingModule({
       providers: providePageTestKit([
-        { provide: MenuController, useValue: { enable: async (on: boolean) => at('menu')(on) } },
+        { provide: SideMenuService, useValue: { enable: (on: boolean) => at('menu')(on) } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter() },
         { provide: VersionService, useValue: { getAppVersion: () => label } },

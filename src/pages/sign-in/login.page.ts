@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfig } from '../../app/app-config';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
@@ -18,6 +17,7 @@ import { AuthService } from '../../services/auth.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import { VersionService } from '../../services/version.service';
@@ -61,7 +61,7 @@ export class LoginPage implements OnInit {
     private readonly authService: AuthService,
     private readonly navService: NavService,
     private readonly toastService: ToastService,
-    private readonly menuCtrl: MenuController,
+    private readonly sideMenu: SideMenuService,
     private readonly platform: Platform,
     private readonly statusBar: StatusBarAdapter,
     private readonly analytics: AnalyticsService,
@@ -87,7 +87,7 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.menuCtrl.enable(false);
+    this.sideMenu.enable(false);
   }
 
   ionViewWillEnter(): void {
@@ -131,7 +131,7 @@ export class LoginPage implements OnInit {
         );
         return;
       }
-      await this.menuCtrl.enable(true);
+      this.sideMenu.enable(true);
       if (response.termsAcceptanceRequired && !(await this.acceptTerms())) return;
       if (response.additionalUserDetailsRequired) {
         await this.navService.push(this.host, 'PersonalUserAdditionalDetailsCapturePage');

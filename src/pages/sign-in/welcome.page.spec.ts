@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
 import { VersionService } from '../../services/version.service';
@@ -15,8 +16,8 @@ describe('WelcomePage', () => {
   async function create() {
     const kit = setUpPageTestKit([
       {
-        provide: MenuController,
-        useValue: { enable: async (on: boolean) => void log.push(`menu ${on}`) },
+        provide: SideMenuService,
+        useValue: { enable: (on: boolean) => void log.push(`menu ${on}`) },
       },
       {
         provide: Platform,

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal } from '
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { AnalyticsService } from '../../services/analytics.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { NavService } from '../../services/nav/nav.service';
+import { SideMenuService } from '../../services/nav/side-menu.service';
 import { VersionService } from '../../services/version.service';
 import { darkStatusBarText, lightStatusBarText, loadVersionLabel } from './sign-in-screen';
 
@@ -24,7 +24,7 @@ export class WelcomePage implements OnInit {
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly navService: NavService,
-    private readonly menuCtrl: MenuController,
+    private readonly sideMenu: SideMenuService,
     private readonly platform: Platform,
     private readonly statusBar: StatusBarAdapter,
     private readonly analytics: AnalyticsService,
@@ -34,7 +34,7 @@ export class WelcomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.menuCtrl.enable(false);
+    this.sideMenu.enable(false);
   }
 
   ionViewWillEnter(): void {

@@ -149,9 +149,23 @@ describe('HomePage', () => {
     expect(service.getTransactionsByContinuationUrl).toHaveBeenCalledWith(
       'housingtransactions?limit=5&status=closed&offset=5',
     );
+    // The last page completes the infinite scroll at once, before it is switched off.
     expect(complete).toHaveBeenCalledTimes(1);
     expect(cards()).toBe(7);
     expect(home.canLoadMore()).toBe(false);
+  });
+
+  it('a page with a further one completes the infinite scroll only once its cards are drawn', async () => {
+    firstPages['Open'] = () => of(page(transactions('Open', 5), 'next-1'));
+    const { home, cards } = await open();
+    service.getTransactionsByContinuationUrl.mockReturnValue(
+      of(page(transactions('Open', 5, 6), 'next-2')),
+    );
+    const complete = scroll(home);
+    expect(complete).not.toHaveBeenCalled();
+    expect(cards()).toBe(10);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(home.canLoadMore()).toBe(true);
   });
 
   it('a failed next page keeps the list and tries the same page again', async () => {

@@ -1,7 +1,9 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  Injector,
   input,
   signal,
   viewChild,
@@ -98,6 +100,7 @@ export class HomePage implements ViewWillEnter {
     private readonly analyticsService: AnalyticsService,
     private readonly authService: AuthService,
     private readonly navService: NavService,
+    private readonly injector: Injector,
     events: Events,
   ) {
     // One app-wide handler, whoever registered before; it outlives this page on purpose.
@@ -147,7 +150,13 @@ export class HomePage implements ViewWillEnter {
     this.housingTransactionService.getTransactionsByContinuationUrl(href).subscribe({
       next: (page) => {
         this.setList(status, [...(this.transactions().get(status) ?? []), ...page.data], page);
-        void event.target.complete();
+        const complete = () => void event.target.complete();
+        // With a further page: once the new cards are drawn, as before that the next scroll event
+        // still finds the foot of the list in reach and would ask for yet another page in the same
+        // breath. The last page completes at once, before the infinite scroll is switched off: a
+        // completion after that would be ignored and leave it deaf once switched on again.
+        if (page.links?.next?.href) afterNextRender(complete, { injector: this.injector });
+        else complete();
       },
       error: (e) => {
         console.error('HomePage: loading the next page failed.', e);

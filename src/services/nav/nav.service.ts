@@ -5,7 +5,8 @@ import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
 import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { mayEnter, type NavParams } from './entry-check';
-import { SCREENS, type ScreenName } from './screen-registry';
+import { PageBuilder } from './page-builder';
+import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
 export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
@@ -32,6 +33,7 @@ export class NavService {
   constructor(
     private readonly injector: Injector,
     private readonly pageRegistry: ActivePageRegistry,
+    private readonly pageBuilder: PageBuilder,
   ) {}
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -43,7 +45,12 @@ export class NavService {
   }
 
   load(screen: ScreenName): Promise<Type<unknown>> {
-    return SCREENS[screen]();
+    const screenClass = SCREENS[screen]();
+    // The first screen comes without the toolkit's page builder and the date texts; every later
+    // one brings the builder, and those after sign-in set the date texts up.
+    const withBuilder = screen === 'WelcomePage' ? undefined : this.pageBuilder.ready();
+    const withDates = BEFORE_SIGN_IN.has(screen) ? undefined : import('../../app/calendar-texts');
+    return Promise.all([screenClass, withBuilder, withDates]).then(([loaded]) => loaded);
   }
 
   /**
@@ -205,12 +212,17 @@ export class NavService {
 
   /** The modal controller and the modal element load with the first modal presented. */
   private getModalController(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
+    this.modalController ??= Promise.all([
+      import('@ionic/angular/modal-controller'),
+      this.pageBuilder.ready(),
+    ]).then(
+      ([{ ModalController }, environment]) =>
         this.injector.get(ModalController, null) ??
-        Injector.create({ providers: [ModalController], parent: this.injector }).get(
-          ModalController,
-        ),
+        Injector.create({ providers: [ModalController], parent: environment }).get(ModalController),
+      (error: unknown) => {
+        this.modalController = undefined;
+        throw error;
+      },
     );
     return this.modalController;
   }

@@ -119,3 +119,18 @@ export const SCREENS = {
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof SCREENS;
+
+/**
+ * The screens shown before a sign-in. They format no dates, so they open without the date
+ * library; every other screen opens with it set up (src/app/calendar-texts.ts).
+ */
+export const BEFORE_SIGN_IN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'WelcomePage',
+  'LoginPage',
+  'PasswordResetPage',
+  'SelectRegistrationTypePage',
+  'PersonalRegistrationPage',
+  'BusinessRegistrationPage',
+  'RegistrationCompletePage',
+  'VerificationEmailPage',
+]);

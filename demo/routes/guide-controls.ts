@@ -1,0 +1,98 @@
+import { serverDate } from '../fixture/moves';
+import type { Router } from '../router';
+import type { DemoState } from '../state';
+import { moves } from './moves-access';
+import { raise } from './moves-events';
+
+interface Body {
+  housingTransactionId?: string;
+  stageReferenceId?: number;
+  referenceId?: number;
+  /** Who completes it; the transaction's first business member when absent. */
+  by?: string;
+}
+
+/**
+ * Test controls of the guide: a professional completes a step or a stage, as they would in the
+ * web application, and the transaction's other members hear of it. Nothing under /__demo/ is
+ * part of the real service.
+ */
+export function registerGuideControlRoutes(router: Router, state: DemoState): void {
+  /** { housingTransactionId, stageReferenceId, referenceId, by? }: completes a step. */
+  router.post('/__demo/guide/complete-step', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const tx = moves(state).transactions.find(
+      (t) => t.housingTransactionId === body.housingTransactionId,
+    );
+    const step = moves(state).steps.find(
+      (s) =>
+        s.housingTransactionId === body.housingTransactionId &&
+        s.stageReferenceId === body.stageReferenceId &&
+        s.referenceId === body.referenceId,
+    );
+    if (!tx || !step) return ctx.json(404, { errorMessage: 'unknown step' });
+    const by =
+      body.by ??
+      professionalOf(
+        state,
+        tx.members.map((m) => m.userId),
+      );
+    const now = serverDate(Date.now());
+    step.status = 'Complete';
+    step.dateStarted ??= now;
+    step.dateCompleted = now;
+    step.completedBy = by;
+    raise(state, othersThan(tx.members, by), {
+      housingTransactionId: tx.housingTransactionId,
+      eventType: 'StepCompleted',
+      itemId: step.id,
+      triggeredBy: by,
+      title: 'Step completed',
+      message: step.title,
+    });
+    ctx.json(200, step);
+  });
+
+  /** { housingTransactionId, referenceId, by? }: completes a stage. */
+  router.post('/__demo/guide/complete-stage', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const tx = moves(state).transactions.find(
+      (t) => t.housingTransactionId === body.housingTransactionId,
+    );
+    const stage = moves(state).stages.find(
+      (s) =>
+        s.housingTransactionId === body.housingTransactionId && s.referenceId === body.referenceId,
+    );
+    if (!tx || !stage) return ctx.json(404, { errorMessage: 'unknown stage' });
+    const by =
+      body.by ??
+      professionalOf(
+        state,
+        tx.members.map((m) => m.userId),
+      );
+    const now = serverDate(Date.now());
+    stage.status = 'Complete';
+    stage.dateStarted ??= now;
+    stage.dateCompleted = now;
+    raise(state, othersThan(tx.members, by), {
+      housingTransactionId: tx.housingTransactionId,
+      eventType: 'StageCompleted',
+      itemId: stage.id,
+      triggeredBy: by,
+      title: 'Stage completed',
+      message: stage.title,
+    });
+    ctx.json(200, stage);
+  });
+}
+
+function professionalOf(state: DemoState, userIds: string[]): string {
+  const business = state.data.users.find(
+    (u) => userIds.includes(u.id) && (u.userType === 'Business' || u.userType === 'Team'),
+  );
+  return business?.id ?? userIds[0] ?? '';
+}
+
+function othersThan(members: { userId: string; verified: boolean }[], userId: string): string[] {
+  return members.filter((m) => m.verified && m.userId !== userId).map((m) => m.userId);
+}
