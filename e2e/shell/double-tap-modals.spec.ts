@@ -13,7 +13,7 @@ test('double taps on the bell, the own Network row and the Guide\'s "View" each 
   for (const [tab, open, selector] of [
     ['Network', network.locator('.notifications-btn'), 'notifications-page'],
     ['Network', network.locator('.participant').first(), 'user-profile-edit'],
-    ['Guide', guide.getByRole('button', { name: 'View' }), 'property-details-page'],
+    ['Guide', guide.locator('.guide-view-property'), 'property-details-page'],
   ] as const) {
     await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
     await expect(open).toBeVisible();
