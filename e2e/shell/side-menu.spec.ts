@@ -34,7 +34,7 @@ test.describe('side menu', () => {
       const modal = await openModal(page, () => page.locator('#side-menu-support-btn').click());
       await expect(page.locator('ion-menu#side-menu')).not.toHaveClass(/show-menu/);
       await expect(modal.locator('support-page ion-title')).toHaveText('Support');
-      await expect(modal.locator('.placeholder-mark')).toBeVisible();
+      await expect(modal.getByText('How Tasks work')).toBeVisible();
 
       await page.mouse.click(10, 384);
       await expect(page.locator('ion-modal')).toHaveCount(0);

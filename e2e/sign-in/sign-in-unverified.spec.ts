@@ -5,9 +5,9 @@ test('an unverified e-mail address leads to the verification screen, the fields 
 }) => {
   const login = await openLogin(page);
   await signIn(login, 'riley.fox@example.com', DEMO_PASSWORD);
-  await expect(
-    topPage(page, 'page-verification-email, verification-email').locator('ion-title'),
-  ).toHaveText('Verify your e-mail');
+  await expect(topPage(page, 'verification-email').locator('ion-title')).toHaveText(
+    'Resend your verification email',
+  );
   await expect(page.locator('page-login #lf-input-email-address input')).toHaveValue(
     'riley.fox@example.com',
   );

@@ -19,7 +19,8 @@ describe('the composition root', () => {
     });
     const page = modal!.querySelector('user-profile-edit');
     expect(page).not.toBeNull();
-    expect(page!.querySelector('ion-title')?.textContent).toBe('Edit profile');
+    expect(page!.querySelector('ion-title')?.textContent).toBe('Profile Details');
     await modal!.dismiss();
-  });
+    // The screen's chunk and the modal's load on first use, which takes a while on a busy machine.
+  }, 20_000);
 });

@@ -203,6 +203,23 @@ describe('NotificationHubService', () => {
     },
   );
 
+  it.each([
+    ['an answer', null, { status: 200, statusText: 'OK' }],
+    ['a failure', { errorMessage: 'x' }, { status: 500, statusText: 'Server Error' }],
+  ])('marking the whole transaction tells when %s has come', async (_case, body, status) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const hub = create();
+    let ended = false;
+    void hub.setAllNotificationsAsReadForHousingTransaction('h1').then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    http.expectOne(`${API}housingtransactions/h1/notificationevents/markread`).flush(body, status);
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    if (!body) answerCounter(0);
+    vi.restoreAllMocks();
+  });
+
   it('a failed mark refreshes nothing and is written to the ordinary log', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -115,21 +115,22 @@ export class NotificationHubService {
   }
 
   setNotificationAsRead(housingTransactionId: string, id: string): void {
-    this.mark(
+    void this.mark(
       housingTransactionId,
       api`housingtransactions/${housingTransactionId}/notificationevents/${id}/markread`,
     );
   }
 
   setNotificationsRelatedToAnItemAsRead(housingTransactionId: string, itemId: string): void {
-    this.mark(
+    void this.mark(
       housingTransactionId,
       api`housingtransactions/${housingTransactionId}/notificationevents/item/${itemId}/markread`,
     );
   }
 
-  setAllNotificationsAsReadForHousingTransaction(housingTransactionId: string): void {
-    this.mark(
+  /** Resolves once the server has answered, either way; it never fails. */
+  setAllNotificationsAsReadForHousingTransaction(housingTransactionId: string): Promise<void> {
+    return this.mark(
       housingTransactionId,
       api`housingtransactions/${housingTransactionId}/notificationevents/markread`,
     );
@@ -207,12 +208,18 @@ export class NotificationHubService {
   }
 
   /** Sent without the caller waiting; the counter follows only a successful answer. */
-  private mark(housingTransactionId: string, url: string): void {
-    this.authHttpService.put(url, '').subscribe({
-      next: () => this.refreshCount(housingTransactionId),
-      // The REST client has shown its toast already; the failure is an ordinary log line.
-      error: (e) => console.log(LOG + 'Marking notifications as read failed.', e),
-    });
+  private mark(housingTransactionId: string, url: string): Promise<void> {
+    return new Promise((ended) =>
+      this.authHttpService.put(url, '').subscribe({
+        next: () => this.refreshCount(housingTransactionId),
+        // The REST client has shown its toast already; the failure is an ordinary log line.
+        error: (e) => {
+          console.log(LOG + 'Marking notifications as read failed.', e);
+          ended();
+        },
+        complete: () => ended(),
+      }),
+    );
   }
 
   private getFirstPage(url: string): Observable<PagedResponse<NotificationEvent>> {

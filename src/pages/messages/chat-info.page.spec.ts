@@ -7,6 +7,7 @@ import type { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-threa
 import { Participant } from '../../models/participant';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
 import {
+  FakeAlertController,
   FakeAuthService,
   FakeHousingTransactionService,
   FakeLoadingService,
@@ -90,6 +91,25 @@ describe('ChatInfoPage', () => {
     await page.addChatParticipants([]);
     await page.addChatParticipants(['a']);
     expect(hub.addParticipantsToChatThread).not.toHaveBeenCalled();
+  });
+
+  it('two quick taps on the add row open one picker', async () => {
+    const { page } = open({ owner: 'me', participants: ['me', 'a'] });
+    const alerts = TestBed.inject(FakeAlertController);
+    await Promise.all([
+      page.showChatParticipantsAlertPicker(),
+      page.showChatParticipantsAlertPicker(),
+    ]);
+    expect(alerts.created).toHaveLength(1);
+    await page.showChatParticipantsAlertPicker();
+    expect(alerts.created).toHaveLength(2);
+  });
+
+  it('two quick taps on Close pop once, so the chat beneath stays', async () => {
+    const { page } = open({ owner: 'me', participants: ['me', 'a'] });
+    const nav = TestBed.inject(FakeNavService);
+    await Promise.all([page.close(), page.close()]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('tells the chat of the new members before it closes, once for two taps', async () => {

@@ -79,6 +79,9 @@ export class ChatInfoPage implements ViewWillEnter {
   });
   readonly isIos: boolean;
   private readonly adding = submitOnce('after-failure');
+  /** The picker is being made or shown: a second tap opens no second one. */
+  private pickerOpen = false;
+  private leaving = false;
 
   constructor(
     private readonly messageHubService: MessageHubService,
@@ -128,6 +131,16 @@ export class ChatInfoPage implements ViewWillEnter {
   }
 
   async showChatParticipantsAlertPicker(): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      await this.presentParticipantsPicker();
+    } finally {
+      this.pickerOpen = false;
+    }
+  }
+
+  private async presentParticipantsPicker(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Add participants',
       inputs: this.nonChatThreadParticipants().map((p) => ({
@@ -178,7 +191,13 @@ export class ChatInfoPage implements ViewWillEnter {
     await this.close();
   }
 
+  /** Pops once: a second tap while the first pop runs would take the chat beneath with it. */
   async close(): Promise<void> {
-    await this.navService.pop(this.host);
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leaving = await this.navService.pop(this.host).catch((error: unknown) => {
+      console.error(error);
+      return false;
+    });
   }
 }

@@ -6,9 +6,11 @@ import { ChatThread } from '../../models/chat-thread';
 import { Participant } from '../../models/participant';
 import { TaskService } from '../../services/task.service';
 import {
+  FakeAlertController,
   FakeHousingTransactionService,
   FakeLoadingService,
   FakeMessageHubService,
+  FakeNavService,
   flush,
   providePageTestKit,
 } from '../../services/testing';
@@ -198,6 +200,21 @@ describe('CreateChatThreadPage', () => {
     expect(log.filter((l) => l.startsWith('create'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('send'))).toHaveLength(2);
     expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
+  });
+
+  it('two quick taps on Close pop once, so the opener stays', async () => {
+    const { page } = open();
+    vi.mocked(page.closeModal).mockRestore();
+    const nav = TestBed.inject(FakeNavService);
+    await Promise.all([page.closeModal(), page.closeModal()]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('two quick taps on the recipients line open one picker', async () => {
+    const { page } = open();
+    const alerts = TestBed.inject(FakeAlertController);
+    await Promise.all([page.showParticipantsAlertPicker(), page.showParticipantsAlertPicker()]);
+    expect(alerts.created).toHaveLength(1);
   });
 
   it('the picker takes the ticked candidates in candidate order; a preset non-candidate drops out', async () => {

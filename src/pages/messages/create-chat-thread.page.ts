@@ -120,6 +120,9 @@ export class CreateChatThreadPage implements ViewWillEnter {
   /** What a send that failed part-way got done, so the next one carries on from there. */
   private created?: ChatThread;
   private messagePosted = false;
+  /** The picker is being made or shown: a second tap opens no second one. */
+  private pickerOpen = false;
+  private leaving = false;
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -158,6 +161,16 @@ export class CreateChatThreadPage implements ViewWillEnter {
   }
 
   async showParticipantsAlertPicker(): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      await this.presentParticipantsPicker();
+    } finally {
+      this.pickerOpen = false;
+    }
+  }
+
+  private async presentParticipantsPicker(): Promise<void> {
     const chosen = new Set(this.selectedParticipants().map((p) => p.id));
     const alert = await this.alertCtrl.create({
       header: 'Participants',
@@ -191,10 +204,16 @@ export class CreateChatThreadPage implements ViewWillEnter {
     });
   }
 
+  /** Leaves once: a second tap while the first pop runs would take the opener with it. */
   async closeModal(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss();
-    else await this.navService.pop(this.host);
+    const leaving = modal ? modal.dismiss() : this.navService.pop(this.host);
+    this.leaving = await leaving.catch((error: unknown) => {
+      console.error(error);
+      return false;
+    });
   }
 
   /**

@@ -8,6 +8,7 @@ import {
   FakeAnalyticsService,
   FakeHousingTransactionService,
   FakeNotificationHubService,
+  flush,
   inModal,
   providePageTestKit,
 } from '../../services/testing';
@@ -88,6 +89,23 @@ describe('NotificationsPage', () => {
     expect(TestBed.inject(FakeAnalyticsService).logEvent).toHaveBeenCalled();
   });
 
+  it('a quick second tap, on the same entry or another, leads nowhere more', async () => {
+    const first = entry('e1', 'TaskAssigned');
+    const second = entry('e2', 'NewChatMessage');
+    const { page } = open(of(pageOf([first, second])));
+    const heard = vi.fn();
+    TestBed.inject(Events).subscribe('notificationHubAction:TaskAssigned', heard);
+    TestBed.inject(Events).subscribe('notificationHubAction:NewChatMessage', heard);
+    page.broadcastNotificationItemActionEvent(first);
+    page.broadcastNotificationItemActionEvent(first);
+    page.broadcastNotificationItemActionEvent(second);
+    await Promise.resolve();
+    expect(heard.mock.calls).toEqual([[first]]);
+    expect(hub.setNotificationAsRead.mock.calls).toEqual([['h-own', 'e1']]);
+    expect(TestBed.inject(FakeAnalyticsService).logEvent).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['closed']);
+  });
+
   it.each([
     ['NewChatMessage', 'New Message'],
     ['DocumentShared', 'New Document Shared With You'],
@@ -119,6 +137,21 @@ describe('NotificationsPage', () => {
     hub.unreadNotificationCount = 0;
     fixture.detectChanges();
     expect(button()).toBeNull();
+  });
+
+  it('a quick second tap on "Mark all as read" sends nothing more until the first is answered', async () => {
+    const { page } = open(of(pageOf([entry('a', 'TaskAssigned')])));
+    let answer!: () => void;
+    hub.setAllNotificationsAsReadForHousingTransaction.mockImplementation(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    page.setAllNotificationsAsRead();
+    page.setAllNotificationsAsRead();
+    expect(hub.setAllNotificationsAsReadForHousingTransaction).toHaveBeenCalledTimes(1);
+    answer();
+    await flush();
+    page.setAllNotificationsAsRead();
+    expect(hub.setAllNotificationsAsReadForHousingTransaction).toHaveBeenCalledTimes(2);
   });
 
   it('pages on; a failed page keeps list and link; without a link the scroll ends at once', () => {

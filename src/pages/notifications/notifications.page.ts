@@ -77,6 +77,10 @@ export class NotificationsPage implements ViewWillEnter {
   continuationUrlForNextNotificationEvents: string | null = null;
   readonly isPageLoading = signal(true);
   readonly isIos: boolean;
+  /** An entry has been tapped and the centre is closing: a further tap leads nowhere else. */
+  private entryTapped = false;
+  /** "Mark all as read" is on its way. */
+  private markingAll = false;
 
   constructor(
     readonly notificationHubService: NotificationHubService,
@@ -146,14 +150,21 @@ export class NotificationsPage implements ViewWillEnter {
 
   /** Every entry shows read at once; the button goes only when the refreshed counter says so. */
   setAllNotificationsAsRead(): void {
-    this.notificationHubService.setAllNotificationsAsReadForHousingTransaction(
-      this.housingTransactionId(),
-    );
+    // One request at a time: a quick second tap sends nothing more.
+    if (this.markingAll) return;
+    this.markingAll = true;
+    void Promise.resolve(
+      this.notificationHubService.setAllNotificationsAsReadForHousingTransaction(
+        this.housingTransactionId(),
+      ),
+    ).finally(() => (this.markingAll = false));
     for (const entry of this.notificationEvents()) entry.hasReadMessage = true;
     this.notificationEvents.update((list) => [...list]);
   }
 
   broadcastNotificationItemActionEvent(entry: NotificationEvent): void {
+    if (this.entryTapped) return;
+    this.entryTapped = true;
     void this.closeModal();
     this.setNotificationAsRead(entry);
     this.events.publish(`notificationHubAction:${entry.eventType}`, entry);

@@ -8,18 +8,17 @@ export const SCREEN_BACK_BUTTON_PRIORITY = 101;
 export class BackButtonTakeover {
   private subscription?: Subscription;
 
+  /** A lower priority lets open overlays and the menu close themselves first. */
   constructor(
     private readonly platform: Platform,
     private readonly handler: () => void,
+    private readonly priority = SCREEN_BACK_BUTTON_PRIORITY,
   ) {}
 
   /** On entering; taking it again replaces the earlier hold. */
   take(): void {
     this.release();
-    this.subscription = this.platform.backButton.subscribeWithPriority(
-      SCREEN_BACK_BUTTON_PRIORITY,
-      this.handler,
-    );
+    this.subscription = this.platform.backButton.subscribeWithPriority(this.priority, this.handler);
   }
 
   /** On leaving or ending; with no hold it does nothing. */

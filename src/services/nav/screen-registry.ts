@@ -19,23 +19,23 @@ export const SCREENS = {
   TermsAndConditionsPage: () =>
     import('../../pages/sign-in/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
   SelectRegistrationTypePage: () =>
-    import('../../pages/sign-in/select-registration-type.page').then(
+    import('../../pages/account/select-registration-type.page').then(
       (m) => m.SelectRegistrationTypePage,
     ),
   PersonalRegistrationPage: () =>
-    import('../../pages/sign-in/personal-registration.page').then(
+    import('../../pages/account/personal-registration.page').then(
       (m) => m.PersonalRegistrationPage,
     ),
   BusinessRegistrationPage: () =>
-    import('../../pages/sign-in/business-registration.page').then(
+    import('../../pages/account/business-registration.page').then(
       (m) => m.BusinessRegistrationPage,
     ),
   RegistrationCompletePage: () =>
-    import('../../pages/sign-in/registration-complete.page').then(
+    import('../../pages/account/registration-complete.page').then(
       (m) => m.RegistrationCompletePage,
     ),
   VerificationEmailPage: () =>
-    import('../../pages/sign-in/verification-email.page').then((m) => m.VerificationEmailPage),
+    import('../../pages/account/verification-email.page').then((m) => m.VerificationEmailPage),
   // image pipeline
   CropperPage: () => import('../image/cropper.page').then((m) => m.CropperPage),
   // transactions

@@ -18,22 +18,26 @@ import { AnalyticsService } from '../analytics.service';
 import { AuthService } from '../auth.service';
 import { ConnectionService } from '../connection.service';
 import { HousingTransactionService } from '../housing-transaction.service';
+import { ImageService } from '../image/image.service';
 import { LoadingService } from '../loading.service';
 import { MessageHubService } from '../message-hub.service';
 import { NavService } from '../nav/nav.service';
 import { NotificationHubService } from '../notification-hub.service';
 import { ToastService } from '../toast.service';
+import { UserService } from '../user.service';
 import { FakeActionSheetController } from './fake-action-sheet-controller';
 import { FakeAlertController } from './fake-alert-controller';
 import { FakeAnalyticsService } from './fake-analytics.service';
 import { FakeAuthService } from './fake-auth.service';
 import { FakeConnectionService } from './fake-connection.service';
 import { FakeHousingTransactionService } from './fake-housing-transaction.service';
+import { FakeImageService } from './fake-image.service';
 import { FakeLoadingService } from './fake-loading.service';
 import { FakeMessageHubService } from './fake-message-hub.service';
 import { FakeNavService } from './fake-nav.service';
 import { FakeNotificationHubService } from './fake-notification-hub.service';
 import { FakeToastService } from './fake-toast.service';
+import { FakeUserService } from './fake-user.service';
 
 export { FakeActionSheetController } from './fake-action-sheet-controller';
 export { FakeAlertController } from './fake-alert-controller';
@@ -42,12 +46,14 @@ export { FakeAuthService } from './fake-auth.service';
 export { FakeConnectionService } from './fake-connection.service';
 export { FakeDocumentHubService } from './fake-document-hub.service';
 export { FakeHousingTransactionService } from './fake-housing-transaction.service';
+export { FakeImageService } from './fake-image.service';
 export { FakeLoadingService } from './fake-loading.service';
 export { FakeMessageHubService } from './fake-message-hub.service';
 export { FakeNavService } from './fake-nav.service';
 export { FakeNotificationHubService } from './fake-notification-hub.service';
 export { FakeTaskService } from './fake-task.service';
 export { FakeToastService } from './fake-toast.service';
+export { FakeUserService } from './fake-user.service';
 export { FakeUserSettingsService } from './fake-user-settings.service';
 export { FakeBackButton } from './fake-back-button';
 export { flush, inModal, repaint } from './page-testing';
@@ -82,6 +88,8 @@ export function providePageTestKit(overrides: Providers = []): Providers {
     ...faking(LoadingService, FakeLoadingService),
     ...faking(AnalyticsService, FakeAnalyticsService),
     ...faking(HousingTransactionService, FakeHousingTransactionService),
+    ...faking(UserService, FakeUserService),
+    ...faking(ImageService, FakeImageService),
     ...faking(MessageHubService, FakeMessageHubService),
     ...faking(AlertController, FakeAlertController),
     ...faking(ActionSheetController, FakeActionSheetController),
