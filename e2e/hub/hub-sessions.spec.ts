@@ -100,3 +100,23 @@ test('after the server forgets every session, the next sign-in registers once on
   );
   expect(logs.join('\n')).not.toMatch(/CLOSING or CLOSED|reconnecting before invocation/);
 });
+
+test('a log-out while offline leaves nothing for the app-wide error handler', async ({
+  page,
+  context,
+}) => {
+  const logs = collectLogs(page);
+  const login = await openLogin(page);
+  await signIn(login, PERSONAL.email, PERSONAL.password);
+  const home = topPage(page, 'page-home');
+  await expect(home).toBeVisible();
+  await expect.poll(() => logs).toContain(REGISTERED);
+
+  await context.setOffline(true);
+  await expect(home.locator('ion-footer connection-status')).toHaveText('Offline');
+  // Stopping the connection tells the server, which cannot be reached while offline.
+  await logOut(page);
+  await expect.poll(() => logs).toContain('ChannelService: Unregistering from notification events');
+  await page.waitForTimeout(500);
+  expect(logs.filter((line) => line.startsWith('ERROR'))).toEqual([]);
+});

@@ -1,20 +1,22 @@
 import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
 
 // A double tap on whatever presents a modal opens it once: one tap of Close gets out.
-test('double taps on the bell and on the own Network row each open one modal', async ({
+test('double taps on the bell, the own Network row and the Guide\'s "View" each open one modal', async ({
   page,
   demo,
 }) => {
   const home = await openHome(page, demo);
   const frame = await openTransaction(page, home, 'Rose Cottage');
-  await frame.locator('ion-tab-button[tab="Network"]').click();
+  const guide = tabTop(frame, 'Guide', 'guide-stages-list');
   const network = tabTop(frame, 'Network', 'participants-list');
-  await expect(network.locator('.participant').first()).toBeVisible();
 
-  for (const [open, selector] of [
-    [network.locator('.notifications-btn'), 'notifications-page'],
-    [network.locator('.participant').first(), 'user-profile-edit'],
+  for (const [tab, open, selector] of [
+    ['Network', network.locator('.notifications-btn'), 'notifications-page'],
+    ['Network', network.locator('.participant').first(), 'user-profile-edit'],
+    ['Guide', guide.locator('.guide-view-property'), 'property-details-page'],
   ] as const) {
+    await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
+    await expect(open).toBeVisible();
     await open.dblclick();
     await expect(page.locator(`ion-modal ${selector}`)).toBeVisible();
     await page.waitForTimeout(500);

@@ -18,14 +18,15 @@ const isCut = (locator: Locator) =>
     (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
   );
 
-/** The boxes of the toasts shown, as the user sees them. */
-async function toastBoxes(page: Page) {
-  return page.locator('ion-toast').evaluateAll((toasts) =>
+/** The boxes of the toasts shown, by message, as the user sees them. */
+async function toastBoxes(page: Page): Promise<Record<string, { top: number; bottom: number }>> {
+  const boxes = await page.locator('ion-toast').evaluateAll((toasts) =>
     toasts.map((toast) => {
       const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom };
+      return [(toast as HTMLIonToastElement).message, { top: box.top, bottom: box.bottom }];
     }),
   );
+  return Object.fromEntries(boxes);
 }
 
 test('the side menu shows the whole e-mail address, also a long one', async ({ page, demo }) => {
@@ -62,8 +63,9 @@ test('a menu entry tapped while the menu is still sliding in closes the menu', a
       30,
     );
   });
-  await expect(topPage(page, 'page-home')).toBeVisible();
-  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0);
+  // A slow processor: the slides take their time.
+  await expect(topPage(page, 'page-home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-menu#side-menu.show-menu')).toHaveCount(0, { timeout: 20_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
@@ -72,29 +74,43 @@ test('toasts sit above the offline banner and the tab bar, and a newer one hides
   context,
   demo,
 }) => {
+  const offline = 'No internet connection detected.';
   const home = await openSignedIn(page, demo);
+  await expect(home.locator('housing-transaction-item').first()).toBeVisible();
   await touchSession(page);
   await context.setOffline(true);
   const banner = home.locator('ion-footer connection-status');
   await expect(banner).toHaveText('Offline');
   await pullToRefresh(page, home);
-  await expect(page.locator('ion-toast')).toHaveCount(1);
+  const bannerTop = (await banner.boundingBox())!.y;
   await expect
-    .poll(async () => (await toastBoxes(page))[0]?.bottom)
-    .toBeLessThanOrEqual((await banner.boundingBox())!.y);
+    .poll(async () => (await toastBoxes(page))[offline]?.bottom)
+    .toBeLessThanOrEqual(bannerTop);
 
-  // Back online, a failure with another text: its toast goes above the first.
+  // Back online, a notice with another text: its toast goes above the first.
   await context.setOffline(false);
   await expect(banner).toHaveText('');
-  await page.request.post('/__demo/fail', {
-    data: { path: '/app/housingtransactions', status: 500, body: { errorMessage: 'Second.' } },
-  });
-  await pullToRefresh(page, home);
-  await expect(page.locator('ion-toast')).toHaveCount(2);
+  const notice =
+    'An issue has been identified with the upload of Utility bill.png. Please upload a different version or try again.';
   await expect
     .poll(async () => {
-      const [older, newer] = await toastBoxes(page);
-      return newer.bottom <= older.top;
+      const answer = await page.request.post('/__demo/hub/send', {
+        data: {
+          userId: BUYER,
+          event: {
+            housingTransactionId: 'ht-1001',
+            notificationEventType: 'DocumentScanFailed',
+            itemId: 'doc-6',
+          },
+        },
+      });
+      return (await answer.json()).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const { [offline]: older, [notice]: newer } = await toastBoxes(page);
+      return !!older && !!newer && newer.bottom <= older.top;
     })
     .toBe(true);
   await page
@@ -111,10 +127,9 @@ test('toasts sit above the offline banner and the tab bar, and a newer one hides
   await expect(tabBanner).toHaveText('Offline');
   // The form's code has not loaded yet: the tap is refused with a toast.
   await network.getByText('Invite a new user to your group').click();
-  await expect(page.locator('ion-toast')).toHaveCount(1);
   const tabBar = (await frame.locator('ion-tab-bar').boundingBox())!;
   const bannerBox = (await tabBanner.boundingBox())!;
   await expect
-    .poll(async () => (await toastBoxes(page))[0]?.bottom)
+    .poll(async () => (await toastBoxes(page))[offline]?.bottom)
     .toBeLessThanOrEqual(Math.min(tabBar.y, bannerBox.y));
 });

@@ -6,7 +6,12 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  isPlatform,
+  mdTransitionAnimation,
+  type IonicConfig,
+} from '@ionic/core/components';
 
 export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
 
@@ -20,8 +25,24 @@ export function provideIonic(settings: IonicSettings): EnvironmentProviders {
     { provide: ConfigToken, useValue: settings },
     provideAppInitializer(() => {
       // Custom-elements build: no hydration step hides elements until they are defined.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(settings);
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
+      initialize(withPageTransition(settings, doc));
     }),
   ]);
+}
+
+/**
+ * The md page transition, which is in the first download already, given to the stacks
+ * directly: left to the toolkit it is fetched through a file of its own the first time a page
+ * slides, which fails offline in the browser build and reaches the app-wide error handler.
+ */
+function withPageTransition(settings: IonicSettings, doc: Document): IonicSettings {
+  if (settings.navAnimation) return settings;
+  const window = doc.defaultView;
+  const mode =
+    settings.mode ??
+    doc.documentElement.getAttribute('mode') ??
+    (window && isPlatform(window, 'ios') ? 'ios' : 'md');
+  return mode === 'md' ? { ...settings, navAnimation: mdTransitionAnimation } : settings;
 }
