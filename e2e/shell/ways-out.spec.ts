@@ -41,7 +41,10 @@ test('every tab of a transaction offers the side menu, the way back to the home 
   await expect(page.locator('property-tabs-page')).toHaveCount(0);
 });
 
-test('the profile and support screens presented full-screen on a phone can be closed', async ({ page, demo }) => {
+test('the profile and support screens presented full-screen on a phone can be closed', async ({
+  page,
+  demo,
+}) => {
   await openSignedIn(page, demo);
   for (const entry of ['#sidebar-my-profile-btn', '#side-menu-support-btn']) {
     await page.evaluate(() => document.querySelector('ion-menu')?.open());
