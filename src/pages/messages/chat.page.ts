@@ -303,8 +303,10 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
             return result.merged;
           });
           this.afterRender(() => {
-            this.unreadMessageCount.update((count) => count + added);
-            if (!this.showScrollToBottom()) void this.scrollToBottom(0);
+            // Below the button's threshold the jump to the end shows the new rows, so they are
+            // not counted: the jump may end without a scroll-end event that would clear them.
+            if (this.showScrollToBottom()) this.unreadMessageCount.update((count) => count + added);
+            else void this.scrollToBottom(0);
           });
         },
         error: (error) => console.error(error),
