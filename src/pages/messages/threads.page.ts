@@ -1,3 +1,4 @@
+import { refreshList, type Completes } from '../../services/list-refresh';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,10 +35,7 @@ import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { MessageHubService } from '../../services/message-hub.service';
 import { NavService } from '../../services/nav/nav.service';
 
-/** A pull that gets no answer is ended after this long. */
-export const REFRESH_TIMEOUT_MS = 15000;
-
-type Completes = { complete(): Promise<void> | void };
+export { REFRESH_TIMEOUT_MS } from '../../services/list-refresh';
 
 /**
  * The Messages tab: the transaction's threads, a page at a time, rebuilt from the server each
@@ -131,15 +129,11 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshThreads(refresher: Completes): void {
-    const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-    this.messageHubService.getChatThreads(this.housingTransactionId()).subscribe({
-      next: (page) => {
-        this.replaceList(page);
-        clearTimeout(timer);
-        void refresher.complete();
-      },
-      error: (error) => console.error(error),
-    });
+    refreshList(
+      refresher,
+      this.messageHubService.getChatThreads(this.housingTransactionId()),
+      (page) => this.replaceList(page),
+    );
   }
 
   getNextThreads(infiniteScroll: Completes): void {

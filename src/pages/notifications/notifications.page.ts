@@ -1,3 +1,4 @@
+import { refreshList, type Completes } from '../../services/list-refresh';
 import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,10 +36,7 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 
 dayjs.extend(calendar);
 
-/** A pull that gets no answer is ended after this long. */
-export const REFRESH_TIMEOUT_MS = 15000;
-
-type Completes = { complete(): Promise<void> | void };
+export { REFRESH_TIMEOUT_MS } from '../../services/list-refresh';
 
 /**
  * The notification centre of one transaction, newest first. A tap on an entry closes the
@@ -116,17 +114,11 @@ export class NotificationsPage implements ViewWillEnter {
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshNotifications(refresher: Completes): void {
-    const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-    this.notificationHubService
-      .getNotificationsByHousingTransaction(this.housingTransactionId())
-      .subscribe({
-        next: (page) => {
-          this.replaceList(page);
-          clearTimeout(timer);
-          void refresher.complete();
-        },
-        error: (error) => console.error(error),
-      });
+    refreshList(
+      refresher,
+      this.notificationHubService.getNotificationsByHousingTransaction(this.housingTransactionId()),
+      (page) => this.replaceList(page),
+    );
   }
 
   getNextNotifications(infiniteScroll: Completes): void {
