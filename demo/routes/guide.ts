@@ -284,13 +284,19 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
       const address = `/app/esign/${service}/${ctx.params['taskId']}/${ctx.params['secret']}`;
       if (!task || !sameText(task.actionToPerform ?? '', address))
         return ctx.send(403, 'This signing link is not valid.', 'text/plain; charset=utf-8');
-      const signed = ctx.query.has(marker);
+      const answer = ctx.query.get(marker);
+      const signed = answer !== null && answer !== 'declined';
       if (signed && (task.status === 'Assigned' || task.status === 'InProgress'))
         setStatus(task, 'Complete', task.assignedTo[0] ?? '');
       const title = task.title.replace(/[<>&"]/g, '');
-      const body = signed
-        ? `<h1>Signed</h1><p>${title}</p>`
-        : `<h1>${title}</h1><p>Demo ${service} signing.</p><a id="esign-finish" href="?${marker}=${marker === 'event' ? 'signing_complete' : 'signed'}">Finish signing</a>`;
+      const decline =
+        service === 'legalesign'
+          ? ` <a id="esign-decline" href="?doc_state=declined">Decline</a>`
+          : '';
+      const body =
+        answer !== null
+          ? `<h1>${signed ? 'Signed' : 'Declined'}</h1><p>${title}</p>`
+          : `<h1>${title}</h1><p>Demo ${service} signing.</p><a id="esign-finish" href="?${marker}=${marker === 'event' ? 'signing_complete' : 'signed'}">Finish signing</a>${decline}`;
       ctx.send(200, `<!doctype html><html><body>${body}</body></html>`, 'text/html; charset=utf-8');
     };
   router.get('/app/esign/docusign/:taskId/:secret', signingPage('docusign', 'event'));

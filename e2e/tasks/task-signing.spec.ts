@@ -31,12 +31,9 @@ test('a declined Legalesign signing shows its status and closes the window', asy
     page.waitForEvent('popup'),
     details.locator('.task-review-sign-btn').click(),
   ]);
-  await expect(signing.locator('#esign-finish')).toBeVisible();
+  await expect(signing.locator('#esign-decline')).toBeVisible();
   const closed = signing.waitForEvent('close');
-  const declined = new URL(signing.url());
-  declined.searchParams.set('doc_state', 'declined');
-  // The app closes the window as soon as it sees the address, maybe before the page has loaded.
-  void signing.goto(declined.href).catch(() => undefined);
+  await signing.locator('#esign-decline').click();
   await closed;
   await expect(toastMessage(page)).toHaveText('Document status: declined');
 });
