@@ -7,21 +7,53 @@ export const REFRESH_TIMEOUT_MS = 15000;
 export type Completes = { complete(): Promise<void> | void };
 
 /**
- * Reloads a list for a pull-to-refresh: the answer replaces the list and ends the refresher; a
- * failure is logged and leaves the list, and only the time limit ends the refresher then.
+ * The pull-to-refresh of one list screen. Each pull reloads the list: the answer replaces it
+ * and the refresher ends when the request completes; a failure is logged and leaves the list,
+ * and only the time limit ends the refresher then. The screen cancels the limits still pending
+ * when it unloads.
  */
-export function refreshList<T>(
-  refresher: Completes,
-  request: Observable<T>,
-  replace: (page: T) => void,
-): void {
-  const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-  request.subscribe({
-    next: (page) => {
-      replace(page);
-      clearTimeout(timer);
+export class PullToRefresh {
+  private readonly limits = new Set<ReturnType<typeof setTimeout>>();
+
+  run<T>(refresher: Completes, request: Observable<T>, replace: (page: T) => void): void {
+    const limit = setTimeout(() => end(), REFRESH_TIMEOUT_MS);
+    this.limits.add(limit);
+    const end = () => {
+      if (!this.limits.delete(limit)) return;
+      clearTimeout(limit);
       void refresher.complete();
+    };
+    request.subscribe({ next: replace, error: (error) => console.error(error), complete: end });
+  }
+
+  /** Stops every pending limit; a refresher of a screen that is gone is left alone. */
+  cancel(): void {
+    this.limits.forEach((limit) => clearTimeout(limit));
+    this.limits.clear();
+  }
+}
+
+/**
+ * The infinite scroll at the foot of a paged list: the page at the continuation is appended and
+ * the scroll ends, at once when there is no continuation. A failed page is logged and keeps the
+ * list and its continuation.
+ */
+export function loadNextPage<T>(
+  scroll: Completes,
+  continuation: string | null,
+  request: (url: string) => Observable<T>,
+  append: (page: T) => void,
+): void {
+  if (!continuation) {
+    void scroll.complete();
+    return;
+  }
+  request(continuation).subscribe({
+    next: append,
+    error: (error) => {
+      console.error(error);
+      void scroll.complete();
     },
-    error: (error) => console.error(error),
+    complete: () => void scroll.complete(),
   });
 }

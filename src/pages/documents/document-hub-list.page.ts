@@ -40,6 +40,7 @@ import type { PagedResponse } from '../../models/paged-response';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { loadNextPage, PullToRefresh } from '../../services/list-refresh';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
 import { NavService } from '../../services/nav/nav.service';
@@ -47,8 +48,6 @@ import { UserSettingsService } from '../../services/storage/user-settings.servic
 import { ToastService } from '../../services/toast.service';
 
 const PAGE_SIZE = 50;
-/** A pull that hangs is ended after this long. */
-const REFRESH_TIMEOUT_MS = 15000;
 
 /**
  * The Documents tab: the documents shared with the user, newest first, kept current by the hub's
@@ -91,7 +90,7 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   private choosing = false;
   private onboardingAsked = false;
   /** The pending ends of pulls that have not answered yet; cancelled when the page unloads. */
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -132,8 +131,7 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.refreshTimers.forEach((timer) => clearTimeout(timer));
-    this.refreshTimers.clear();
+    this.pullToRefresh.cancel();
     this.documentHubService.clearTemporaryDocuments();
   }
 
@@ -187,46 +185,26 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
 
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshDocuments(event: Pick<RefresherCustomEvent, 'target'>): void {
-    const refresher = event.target;
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
-      void refresher.complete();
-    }, REFRESH_TIMEOUT_MS);
-    this.refreshTimers.add(timer);
-    this.documentHubService
-      .getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE)
-      .subscribe({
-        next: (page) => {
-          this.documents.set(page.data);
-          this.setContinuationToken(page);
-        },
-        error: (error: unknown) => console.error(error),
-        complete: () => {
-          void refresher.complete();
-          clearTimeout(timer);
-          this.refreshTimers.delete(timer);
-        },
-      });
+    this.pullToRefresh.run(
+      event.target,
+      this.documentHubService.getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE),
+      (page) => {
+        this.documents.set(page.data);
+        this.setContinuationToken(page);
+      },
+    );
   }
 
   getNextDocuments(event: Pick<InfiniteScrollCustomEvent, 'target'>): void {
-    const scroll = event.target;
-    const url = this.continuationUrlForNextDocuments;
-    if (!url) {
-      void scroll.complete();
-      return;
-    }
-    this.documentHubService.getDocumentPropertiesByUrl(url).subscribe({
-      next: (page) => {
+    loadNextPage(
+      event.target,
+      this.continuationUrlForNextDocuments,
+      (url) => this.documentHubService.getDocumentPropertiesByUrl(url),
+      (page) => {
         this.documents.update((list) => [...list, ...page.data]);
         this.setContinuationToken(page);
-        void scroll.complete();
       },
-      error: (error: unknown) => {
-        console.error(error);
-        void scroll.complete();
-      },
-    });
+    );
   }
 
   setContinuationToken(page: PagedResponse<DocumentProperties>): void {

@@ -51,6 +51,7 @@ import { NavService } from '../../services/nav/nav.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { NotificationHubService } from '../../services/notification-hub.service';
+import type { Completes } from '../../services/list-refresh';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { submitOnce } from '../../services/submit-once';
 import { mergeMessages, oldestFirst } from './chat-messages';
@@ -61,8 +62,6 @@ export const PULL_TIMEOUT_MS = 15000;
 export const TAP_FOR_INFO = 'Tap here for message info';
 /** What the keyboard may cover of the list's end and still take the list to its end. */
 const KEYBOARD_SLACK_PX = 54;
-
-type Completes = { complete(): Promise<void> | void };
 
 /** The scroll measures the page's rules read. */
 export interface ScrollMeasures {

@@ -113,6 +113,16 @@ describe('ThreadsPage', () => {
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(ids(page)).toEqual(expected);
     });
+
+    it('unloading cancels the pending end of a pull that has not answered', () => {
+      const { page, fixture } = open();
+      firstPage = () => new Subject<PagedResponse<ChatThread>>();
+      const refresher = done();
+      page.refreshThreads(refresher);
+      fixture.destroy();
+      vi.advanceTimersByTime(20000);
+      expect(refresher.complete).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { refreshList, type Completes } from '../../services/list-refresh';
+import { loadNextPage, PullToRefresh, type Completes } from '../../services/list-refresh';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -73,6 +73,7 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   readonly isIos: boolean;
   readonly isAndroid: boolean;
   private newChatMessageSubscription?: Subscription;
+  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     private readonly messageHubService: MessageHubService,
@@ -104,6 +105,7 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   ngOnDestroy(): void {
     this.dropSubscription();
+    this.pullToRefresh.cancel();
   }
 
   getChatThreads(): void {
@@ -129,7 +131,7 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshThreads(refresher: Completes): void {
-    refreshList(
+    this.pullToRefresh.run(
       refresher,
       this.messageHubService.getChatThreads(this.housingTransactionId()),
       (page) => this.replaceList(page),
@@ -137,22 +139,15 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   getNextThreads(infiniteScroll: Completes): void {
-    const next = this.continuationUrlForNextThreads;
-    if (!next) {
-      void infiniteScroll.complete();
-      return;
-    }
-    this.messageHubService.getChatThreadsByUrl(next).subscribe({
-      next: (page) => {
+    loadNextPage(
+      infiniteScroll,
+      this.continuationUrlForNextThreads,
+      (url) => this.messageHubService.getChatThreadsByUrl(url),
+      (page) => {
         this.chatThreads.update((list) => [...list, ...page.data]);
         this.setContinuationToken(page);
-        void infiniteScroll.complete();
       },
-      error: (error) => {
-        void infiniteScroll.complete();
-        console.error(error);
-      },
-    });
+    );
   }
 
   setContinuationToken(page: PagedResponse<unknown>): void {

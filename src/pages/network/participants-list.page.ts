@@ -5,6 +5,7 @@ import {
   ElementRef,
   input,
   signal,
+  type OnDestroy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,10 +25,8 @@ import type { Participant } from '../../models/participant';
 import { AnalyticsService } from '../../services/analytics.service';
 import { AuthService } from '../../services/auth.service';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { PullToRefresh } from '../../services/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
-
-/** A pull that hangs is ended after this long. */
-const REFRESH_TIMEOUT_MS = 15000;
 
 /**
  * The Network tab: the people who have joined the transaction, the signed-in user marked
@@ -52,7 +51,9 @@ const REFRESH_TIMEOUT_MS = 15000;
     ParticipantAvatarComponent,
   ],
 })
-export class ParticipantsListPage {
+export class ParticipantsListPage implements OnDestroy {
+  private readonly pullToRefresh = new PullToRefresh();
+
   readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
@@ -126,15 +127,15 @@ export class ParticipantsListPage {
 
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshParticipants(refresher: Pick<HTMLIonRefresherElement, 'complete'>): void {
-    const timer = setTimeout(() => void refresher.complete(), REFRESH_TIMEOUT_MS);
-    this.housingTransactionService.refreshParticipants(this.housingTransactionId()).subscribe({
-      next: (list) => this.participants.set(joinedOnly(list)),
-      error: (error) => console.error(error),
-      complete: () => {
-        void refresher.complete();
-        clearTimeout(timer);
-      },
-    });
+    this.pullToRefresh.run(
+      refresher,
+      this.housingTransactionService.refreshParticipants(this.housingTransactionId()),
+      (list) => this.participants.set(joinedOnly(list)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.pullToRefresh.cancel();
   }
 }
 

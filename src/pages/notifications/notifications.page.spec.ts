@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { NotificationEvent } from '../../models/notification-event';
 import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
@@ -191,6 +191,16 @@ describe('NotificationsPage', () => {
       vi.advanceTimersByTime(20000);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(page.notificationEvents().map((e) => e.id)).toEqual(ids);
+    });
+
+    it('closing the centre cancels the pending end of a pull that has not answered', () => {
+      const { page, fixture } = open(of(pageOf([entry('a', 'X')])));
+      hub.getNotificationsByHousingTransaction.mockReturnValue(new Subject());
+      const refresher = { complete: vi.fn() };
+      page.refreshNotifications(refresher);
+      fixture.destroy();
+      vi.advanceTimersByTime(20000);
+      expect(refresher.complete).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,5 +1,12 @@
-import { refreshList, type Completes } from '../../services/list-refresh';
-import { ChangeDetectionStrategy, Component, ElementRef, input, signal } from '@angular/core';
+import { loadNextPage, PullToRefresh, type Completes } from '../../services/list-refresh';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  signal,
+  type OnDestroy,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,7 +75,7 @@ export { REFRESH_TIMEOUT_MS } from '../../services/list-refresh';
     ConnectionStatusComponent,
   ],
 })
-export class NotificationsPage implements ViewWillEnter {
+export class NotificationsPage implements ViewWillEnter, OnDestroy {
   readonly housingTransactionId = input.required<string>();
 
   readonly notificationEvents = signal<NotificationEvent[]>([]);
@@ -79,6 +86,7 @@ export class NotificationsPage implements ViewWillEnter {
   private entryTapped = false;
   /** "Mark all as read" is on its way. */
   private markingAll = false;
+  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     readonly notificationHubService: NotificationHubService,
@@ -90,6 +98,10 @@ export class NotificationsPage implements ViewWillEnter {
   ) {
     addIcons({ close });
     this.isIos = platform.is('ios');
+  }
+
+  ngOnDestroy(): void {
+    this.pullToRefresh.cancel();
   }
 
   ionViewWillEnter(): void {
@@ -114,7 +126,7 @@ export class NotificationsPage implements ViewWillEnter {
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshNotifications(refresher: Completes): void {
-    refreshList(
+    this.pullToRefresh.run(
       refresher,
       this.notificationHubService.getNotificationsByHousingTransaction(this.housingTransactionId()),
       (page) => this.replaceList(page),
@@ -122,22 +134,15 @@ export class NotificationsPage implements ViewWillEnter {
   }
 
   getNextNotifications(infiniteScroll: Completes): void {
-    const next = this.continuationUrlForNextNotificationEvents;
-    if (!next) {
-      void infiniteScroll.complete();
-      return;
-    }
-    this.notificationHubService.getNotificationsByContinuationUrl(next).subscribe({
-      next: (page) => {
+    loadNextPage(
+      infiniteScroll,
+      this.continuationUrlForNextNotificationEvents,
+      (url) => this.notificationHubService.getNotificationsByContinuationUrl(url),
+      (page) => {
         this.notificationEvents.update((list) => [...list, ...page.data]);
         this.setContinuationToken(page);
-        void infiniteScroll.complete();
       },
-      error: (error) => {
-        void infiniteScroll.complete();
-        console.error(error);
-      },
-    });
+    );
   }
 
   /** Every entry shows read at once; the button goes only when the refreshed counter says so. */
