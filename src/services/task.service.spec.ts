@@ -242,6 +242,21 @@ describe('TaskService', () => {
       expect(call.values).toHaveLength(1);
     });
 
+    it('shares under the given task’s transaction when the answer leaves it out', () => {
+      const call = watch(
+        service.associateDocumentsToTask(
+          Task.createFromResponse(task(TaskStatus.InProgress)),
+          ['d1'],
+          ['u-a'],
+        ),
+      );
+      bed.http
+        .expectOne(API + 'tasks/task-1/documents')
+        .flush({ id: 'task-1', status: TaskStatus.InProgress });
+      bed.http.expectOne(API + 'housingtransactions/ht-1/documents/d1/participants/add').flush([]);
+      expect(call.values).toHaveLength(1);
+    });
+
     it('still yields the task for an empty document list, with or without people', () => {
       expect(attach(TaskStatus.InProgress, [], ['u-a']).values).toHaveLength(1);
       expect(attach(TaskStatus.InProgress, [], []).values).toHaveLength(1);

@@ -134,9 +134,11 @@ export class TaskService {
       switchMap((answered) => this.startIfAssigned(answered)),
       switchMap((updated) => {
         if (!participantIds || !documentIds.length) return of(updated);
+        // The task as given names its transaction even when an answer leaves the field out.
+        const housingTransactionId = task.housingTransactionId ?? updated.housingTransactionId;
         const shares = documentIds.map((documentId) =>
           this.documentHubService.addParticipantsToDocument(
-            updated.housingTransactionId ?? '',
+            housingTransactionId ?? '',
             documentId,
             participantIds,
           ),

@@ -21,6 +21,9 @@ export abstract class SigningReview {
   readonly task = input.required<Task>();
   readonly assignedBy = input<Participant | undefined>();
 
+  /** A second tap while the window is still opening would open a second window over it. */
+  private opening = false;
+
   protected constructor(
     private readonly inAppBrowser: InAppBrowserAdapter,
     protected readonly toastService: ToastService,
@@ -37,6 +40,8 @@ export abstract class SigningReview {
       void this.toastService.showError(GENERAL_ERROR_MESSAGE);
       return;
     }
+    if (this.opening) return;
+    this.opening = true;
     try {
       const view = await this.inAppBrowser.openInWebView(address);
       let done = false;
@@ -52,6 +57,8 @@ export abstract class SigningReview {
     } catch (error) {
       console.error(error);
       void this.toastService.showError(GENERAL_ERROR_MESSAGE);
+    } finally {
+      this.opening = false;
     }
   }
 

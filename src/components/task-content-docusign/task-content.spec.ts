@@ -106,6 +106,16 @@ describe('task contents', () => {
     ]);
   });
 
+  it('a second tap while the window is still opening opens no second window', async () => {
+    const docusign = create(TaskContentDocusignComponent, SIGN).componentInstance;
+    const first = docusign.reviewDocument();
+    const second = docusign.reviewDocument();
+    await Promise.all([first, second]);
+    expect(browser.webViews.length).toBe(1);
+    await docusign.reviewDocument();
+    expect(browser.webViews.length).toBe(2);
+  });
+
   it('the standard content keeps line breaks; an empty description shows nothing', () => {
     const fixture = create(TaskContentStandardComponent);
     expect((fixture.nativeElement as HTMLElement).querySelector('p')?.textContent).toBe(

@@ -106,6 +106,19 @@ describe('GuideStagesListPage', () => {
     expect(slides.swiper.slideTo).toHaveBeenCalledWith(1, 0, false);
   });
 
+  it('a showing while the slides are awaited loads again, and the later answer decides the slide', () => {
+    tasks.getStages.mockReturnValue(of(sevenStages(1)));
+    const { page, slides } = create();
+    page.ionViewWillEnter();
+    tasks.getStages.mockReturnValue(of(sevenStages(1, 2, 3)));
+    page.ionViewWillEnter();
+    expect(tasks.getStages).toHaveBeenCalledTimes(2);
+    slides.swiper = fakeSlides(7);
+    vi.advanceTimersByTime(200);
+    expect(slides.swiper.slideTo).toHaveBeenLastCalledWith(3, 0, false);
+    expect(page.isPageLoading()).toBe(false);
+  });
+
   it('stops the wait when it unloads: no move after that', () => {
     tasks.getStages.mockReturnValue(of(sevenStages()));
     const { fixture, page, slides } = create();

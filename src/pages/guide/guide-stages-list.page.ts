@@ -75,7 +75,10 @@ export class GuideStagesListPage implements OnInit, OnDestroy {
   );
 
   private readonly slides = viewChild<ElementRef<SlidesElement>>('slides');
-  /** Until a first load has answered with stages, each showing runs it again. */
+  /**
+   * Until a first load has answered with stages, each showing runs it again (a failed one too,
+   * so the tab does not stay blank); so does a showing while the slides are still awaited.
+   */
   private stagesLoaded = false;
   private unloaded = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -114,7 +117,7 @@ export class GuideStagesListPage implements OnInit, OnDestroy {
       next: (transaction) => this.housingTransaction.set(transaction),
       error: (error) => console.error(error),
     });
-    if (this.stagesLoaded) this.refreshStatuses();
+    if (this.stagesLoaded && !this.isPageLoading()) this.refreshStatuses();
     else this.firstLoad();
     this.analyticsService.logPageView('Guide');
   }
