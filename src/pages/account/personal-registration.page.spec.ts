@@ -163,6 +163,7 @@ describe('PersonalRegistrationPage', () => {
       false,
     ],
     ['an empty answer', of(null), [REGISTRATION_FAILED], false],
+    ['an answer of text alone', of('Registered'), [REGISTRATION_FAILED], false],
     [
       'a failed request',
       throwError(() => new HttpErrorResponse({ status: 0, url: '/app/user/' })),

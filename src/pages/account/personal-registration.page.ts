@@ -157,12 +157,9 @@ export class PersonalRegistrationPage {
 
   /** An answer and a failure are read alike: only a successful registration goes on. */
   async handleRegistrationResponse(outcome: unknown): Promise<void> {
-    if (!outcome) {
+    // Only an object carries an outcome and a message: anything else reads as an empty answer.
+    if (!outcome || typeof outcome !== 'object') {
       void this.toastService.showError(REGISTRATION_FAILED);
-      return;
-    }
-    if (typeof outcome === 'string') {
-      void this.toastService.showError(outcome || REGISTRATION_FAILED);
       return;
     }
     const answer = outcome as UserRegistrationResponse;

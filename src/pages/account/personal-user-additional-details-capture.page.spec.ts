@@ -19,7 +19,9 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
   let backButton: { priority: number; handler: () => void }[];
   let log: string[];
 
-  async function enter(loaded: Partial<Record<string, unknown>> | Error = {}) {
+  async function enter(
+    loaded: Partial<Record<string, unknown>> | Error | Subject<UserDetails> = {},
+  ) {
     backButton = [];
     log = [];
     TestBed.configureTestingModule({
@@ -50,11 +52,17 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     });
     const users = TestBed.inject(FakeUserService);
     users.getUserDetails.mockReturnValue(
-      loaded instanceof Error
-        ? throwError(() => loaded.message)
-        : of(
-            UserDetails.createFromResponse({ id: 'u-9', userType: 'Unknown' as never, ...loaded }),
-          ),
+      loaded instanceof Subject
+        ? loaded
+        : loaded instanceof Error
+          ? throwError(() => loaded.message)
+          : of(
+              UserDetails.createFromResponse({
+                id: 'u-9',
+                userType: 'Unknown' as never,
+                ...loaded,
+              }),
+            ),
     );
     const fixture = TestBed.createComponent(PersonalUserAdditionalDetailsCapturePage);
     fixture.detectChanges();
@@ -169,6 +177,15 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     expect(
       TestBed.inject(FakeUserService).captureInitialUserDetails.mock.calls[0][0].userType,
     ).toBe('Personal');
+  });
+
+  it('signed out during the load, the screen drops it and lifts its overlay', async () => {
+    const fixture = await enter(new Subject<UserDetails>());
+    const loading = TestBed.inject(FakeLoadingService);
+    expect(loading.shown).toBe('Retrieving...');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-back-button')!.click();
+    fixture.destroy();
+    expect(loading.shown).toBeNull();
   });
 
   it.each([

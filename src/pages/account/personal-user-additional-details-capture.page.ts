@@ -19,6 +19,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import type { Subscription } from 'rxjs';
 import { AvatarImageSelectComponent } from '../../components/avatar-image-select/avatar-image-select.component';
 import { StackBackButtonComponent } from '../../components/back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
@@ -85,6 +86,8 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
   /** A failed save may be sent again; a saved one leaves the screen. */
   readonly saving = submitOnce('after-failure');
   private readonly backButton: BackButtonTakeover;
+  /** The load of the account behind "Retrieving...", while it is under way. */
+  private load?: Subscription;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -131,13 +134,19 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton.release();
+    // Signed out during the load: its overlay must not stay over the login screen.
+    if (this.load && !this.load.closed) {
+      this.load.unsubscribe();
+      this.loadingService.dismiss();
+    }
   }
 
   ionViewWillEnter(): void {
     this.backButton.take();
     this.profile = this.authService.getAuthProfile();
     this.loadingService.displayLoadingModal('Retrieving...');
-    this.userService.getUserDetails(this.profile?.id ?? '').subscribe({
+    this.load?.unsubscribe();
+    this.load = this.userService.getUserDetails(this.profile?.id ?? '').subscribe({
       next: (details) => {
         this.userDetails = details;
         this.avatar.set(details.avatarUri);

@@ -85,16 +85,18 @@ describe('VerificationEmailPage', () => {
     ]);
   });
 
-  it('on failure: its own toast after the service’s, the screen stays and Send works again', async () => {
+  it('on failure: its own toast, then the overlay goes; the screen stays and Send works again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await create();
     const auth = TestBed.inject(FakeAuthService);
     auth.SendVerificationEmail.mockReturnValue(
       throwError(() => 'No internet connection detected.'),
     );
+    const toasts = TestBed.inject(FakeToastService);
+    toasts.showError.mockImplementation(async (text) => void log.push(`toast ${text}`));
     fixture.componentInstance.email.setValue('ann@example.com');
     await fixture.componentInstance.sendVerificationEmail();
-    expect(TestBed.inject(FakeToastService).errors).toEqual([VERIFICATION_EMAIL_FAILED]);
-    expect(log).toEqual(['overlay dismissed']);
+    expect(log).toEqual([`toast ${VERIFICATION_EMAIL_FAILED}`, 'overlay dismissed']);
     expect(fixture.componentInstance.email.value).toBe('ann@example.com');
     auth.SendVerificationEmail.mockReturnValue(of({}));
     await fixture.componentInstance.sendVerificationEmail();

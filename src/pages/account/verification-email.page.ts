@@ -94,17 +94,23 @@ export class VerificationEmailPage {
     }
     this.formSubmittedWithErrors.set(false);
     try {
-      // The alert goes up before the overlay is taken away, and stays over the new login screen.
+      // The alert, or the failure's toast, goes up before the overlay is taken away; the alert
+      // stays over the new login screen.
       await this.sending.run(
         async () => {
-          await answerOf(this.authService.SendVerificationEmail());
+          try {
+            await answerOf(this.authService.SendVerificationEmail());
+          } catch (failure) {
+            // The auth service has shown its own toast of the failure; this one says what it was for.
+            void this.toastService.showError(VERIFICATION_EMAIL_FAILED);
+            throw failure;
+          }
           await this.presentAlert(VERIFICATION_EMAIL_SENT);
         },
         { loading: 'Sending...' },
       );
-    } catch {
-      // The auth service has shown its own toast of the failure; this one says what it was for.
-      void this.toastService.showError(VERIFICATION_EMAIL_FAILED);
+    } catch (error) {
+      console.error('VerificationEmailPage: the e-mail was not sent', error);
       return;
     }
     await this.navService.setRoot(
