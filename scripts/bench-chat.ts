@@ -9,17 +9,22 @@
 //  - the JS heap in use afterwards (after a garbage collection).
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
+import {
+  CPU_THROTTLE,
+  heapAfterGc,
+  launchChromium,
+  loginFilledIn,
+  mb,
+  median,
+  ms,
+  throttle,
+} from './bench-browser';
 
 const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
 const RUNS = 3;
 const MESSAGES = 2000;
-const ACCOUNT = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
 const SUBJECT = `A long conversation of ${MESSAGES} messages`;
-
-const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 interface Tasks {
   longest: number;
@@ -28,14 +33,7 @@ interface Tasks {
 
 /** Signed in, on the Messages tab of the buyer's first transaction, throttled from there on. */
 async function openThreads(browser: Browser, server: DemoServer): Promise<Page> {
-  const context = await localContext(browser);
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true'),
-  );
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.locator('#lf-input-email-address input').fill(ACCOUNT.email);
-  await page.locator('#lf-input-password input').fill(ACCOUNT.password);
+  const page = await loginFilledIn(browser, server);
   await page.locator('#lf-btn-login').click();
   await page.locator('housing-transaction-item').filter({ hasText: 'Rose Cottage' }).click();
   await page.locator('property-tabs-page ion-tab-button[tab="Messages"]').click();
@@ -122,14 +120,6 @@ function scrollThrough(page: Page): Promise<number> {
     };
     requestAnimationFrame(step);
   })`);
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 export async function benchChat(): Promise<void> {

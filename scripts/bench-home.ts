@@ -9,9 +9,17 @@
 //    pages (the same figures tell whether a page costs more as the list grows).
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { DEMO_PASSWORD } from '../demo/fixture/users';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
+import {
+  CPU_THROTTLE,
+  heapAfterGc,
+  launchChromium,
+  loginFilledIn,
+  mb,
+  median,
+  ms,
+  throttle,
+} from './bench-browser';
 
 const APP_DIR = join(
   process.env['BENCH_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove'),
@@ -21,21 +29,10 @@ const RUNS = 5;
 const PAGED = 200;
 const SCROLLED = 500;
 const SCROLL_RUNS = 3;
-const ACCOUNT = { email: 'alex.morgan@example.com', password: DEMO_PASSWORD };
-
-const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 /** A fresh context on the login screen (welcome already passed), throttled once it is shown. */
 async function openLogin(browser: Browser, server: DemoServer): Promise<Page> {
-  const context = await localContext(browser);
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.hideWelcomeScreen', 'true'),
-  );
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.locator('#lf-btn-login').waitFor();
-  await page.locator('#lf-input-email-address input').fill(ACCOUNT.email);
-  await page.locator('#lf-input-password input').fill(ACCOUNT.password);
+  const page = await loginFilledIn(browser, server);
   await throttle(page);
   return page;
 }
@@ -123,14 +120,6 @@ function scrollThrough(page: Page, target: number): Promise<Scroll> {
     };
     step();
   })`);
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 export async function benchHome(): Promise<void> {
