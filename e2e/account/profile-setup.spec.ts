@@ -54,7 +54,7 @@ test('the header back button of the set-up signs out to a fresh login screen', a
   const setup = topPage(page, 'page-personal-user-additional-details-capture');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await setup.locator('#personal-addtitional-details-page-firstname-input input').fill('Casey');
-  expect((await storedSession(page)).profile).not.toBeNull();
+  expect((await storedSession(page))['profile']).not.toBeNull();
   await setup.locator('ion-back-button').click();
 
   const fresh = topPage(page, 'page-login');
