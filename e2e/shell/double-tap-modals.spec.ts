@@ -25,3 +25,30 @@ test('double taps on the bell, the own Network row and the Guide\'s "View" each 
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 });
+
+test("double taps on the property's camera button and its listing button each open one overlay", async ({
+  page,
+  demo,
+}) => {
+  const home = await openHome(page, demo);
+  const frame = await openTransaction(page, home, 'Rose Cottage');
+  await tabTop(frame, 'Guide', 'guide-stages-list').locator('.guide-view-property').click();
+  const details = page.locator('ion-modal property-details-page');
+
+  for (const [button, overlay] of [
+    [details.locator('.pd-change-cover'), 'ion-action-sheet'],
+    [details.locator('.pd-listing-button'), 'ion-alert'],
+  ] as const) {
+    await button.dblclick();
+    await expect(page.locator(overlay)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator(overlay)).toHaveCount(1);
+    await page.locator(overlay).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator(overlay)).toHaveCount(0);
+    // Dismissed, it opens again.
+    await button.click();
+    await expect(page.locator(overlay)).toHaveCount(1);
+    await page.locator(overlay).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator(overlay)).toHaveCount(0);
+  }
+});

@@ -42,6 +42,50 @@ test('attach two of my documents from Documents: who gets access, the toast and 
   expect(Object.keys(shared.sharedWith).sort()).toEqual(['u-agent-1', 'u-partner-1']);
 });
 
+test('a share that fails keeps step 2; the retry attaches nothing twice and shares what is left', async ({
+  page,
+  demo,
+}) => {
+  // A long flow through several screens and modals.
+  test.slow();
+  const frame = await openTasksTab(page, demo, 'Station Road');
+  const details = await openTask(frame, 'Send the title deeds');
+  await details.locator('.task-attach-btn').click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: 'Attach from Documents' })
+    .click();
+  const attach = page.locator('ion-modal task-details-attach-document');
+  await attach.locator('.document-picker-row').filter({ hasText: 'Title deeds.pdf' }).click();
+  await attach
+    .locator('.document-picker-row')
+    .filter({ hasText: 'Planning permission.pdf' })
+    .click();
+  await attach.locator('#attach-next-btn').click();
+  await page.request.post('/__demo/fail', {
+    data: { method: 'POST', path: '/documents/doc-t8/participants/add', status: 500, body: {} },
+  });
+  await attach.locator('#attach-submit-btn').click();
+  await expect(toastMessage(page)).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(attach.locator('#attach-submit-btn')).toBeVisible();
+
+  await attach.locator('#attach-submit-btn').click();
+  await expect(toastMessage(page)).toHaveText('Documents attached to task and shared successfully');
+  await expect(page.locator('ion-modal task-details-attach-document')).toHaveCount(0);
+  await expect(details.locator('document-item')).toHaveCount(2);
+  const attachRequests = demo.state.requests.filter(
+    (r) => r.method === 'PUT' && r.path === '/app/tasks/task-11/documents',
+  );
+  expect(attachRequests.map((r) => JSON.parse(r.body))).toEqual([
+    { documentIds: ['doc-t7', 'doc-t8'] },
+  ]);
+  for (const id of ['doc-t7', 'doc-t8']) {
+    const shared = demo.state.data.moves.documents.find((d) => d.documentId === id)!;
+    expect(Object.keys(shared.sharedWith).sort()).toEqual(['u-agent-1', 'u-partner-1']);
+  }
+});
+
 test('a task holding six documents takes two more: a third pick shows the limit', async ({
   page,
   demo,

@@ -29,6 +29,7 @@ import { LoadingService } from '../../services/loading.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
 import { NotificationHubService } from '../../services/notification-hub.service';
+import { overlayOnce } from '../../services/overlay-once';
 import { ToastService } from '../../services/toast.service';
 
 dayjs.extend(calendar);
@@ -66,7 +67,7 @@ export class DocumentItemComponent implements OnInit {
   /** A download is under way: further taps wait for it. */
   private busy = false;
   /** The menu is being built or shown: a second tap opens no second one. */
-  private menuOpen = false;
+  private readonly menu = overlayOnce();
 
   constructor(
     private readonly authService: AuthService,
@@ -143,17 +144,15 @@ export class DocumentItemComponent implements OnInit {
   /** Built anew each time from the row's current document; the tap stays off the row. */
   async openMenu(document: DocumentProperties, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.menuOpen || this.busy) return;
-    this.menuOpen = true;
+    if (this.busy) return;
     try {
-      const sheet = await this.actionSheetCtrl.create({
-        header: document.documentName,
-        buttons: this.menuButtons(document),
-      });
-      void sheet.onDidDismiss().then(() => (this.menuOpen = false));
-      await sheet.present();
+      await this.menu(() =>
+        this.actionSheetCtrl.create({
+          header: document.documentName,
+          buttons: this.menuButtons(document),
+        }),
+      );
     } catch (error) {
-      this.menuOpen = false;
       console.error('DocumentItemComponent: the menu could not be shown', error);
     }
   }

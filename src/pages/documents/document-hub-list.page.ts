@@ -40,10 +40,11 @@ import type { PagedResponse } from '../../models/paged-response';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DocumentHubService } from '../../services/document-hub.service';
 import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { loadNextPage, PullToRefresh } from '../../services/list-refresh';
 import { HousingTransactionService } from '../../services/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
+import { loadNextPage, PullToRefresh } from '../../services/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
+import { overlayOnce } from '../../services/overlay-once';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { ToastService } from '../../services/toast.service';
 
@@ -87,7 +88,7 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   readonly isIos: boolean;
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-  private choosing = false;
+  private readonly sourceSheet = overlayOnce();
   private onboardingAsked = false;
   /** The pending ends of pulls that have not answered yet; cancelled when the page unloads. */
   private readonly pullToRefresh = new PullToRefresh();
@@ -217,25 +218,22 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
       this.openFileChooser();
       return;
     }
-    if (this.choosing) return;
-    this.choosing = true;
     try {
-      const sheet = await this.actionSheetCtrl.create({
-        header: 'Upload a document',
-        buttons: [
-          { text: 'Take picture', icon: 'camera', handler: () => this.getFileFromCamera() },
-          {
-            text: 'Upload from device',
-            icon: 'cloud-upload',
-            handler: () => this.openFileChooser(),
-          },
-          { text: 'Cancel', icon: 'close', role: 'cancel' },
-        ],
-      });
-      void sheet.onDidDismiss().then(() => (this.choosing = false));
-      await sheet.present();
+      await this.sourceSheet(() =>
+        this.actionSheetCtrl.create({
+          header: 'Upload a document',
+          buttons: [
+            { text: 'Take picture', icon: 'camera', handler: () => this.getFileFromCamera() },
+            {
+              text: 'Upload from device',
+              icon: 'cloud-upload',
+              handler: () => this.openFileChooser(),
+            },
+            { text: 'Cancel', icon: 'close', role: 'cancel' },
+          ],
+        }),
+      );
     } catch (error) {
-      this.choosing = false;
       console.error(error);
     }
   }

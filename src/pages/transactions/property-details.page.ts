@@ -36,6 +36,7 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { ImageService } from '../../services/image/image.service';
 import { LoadingService } from '../../services/loading.service';
 import { NavService } from '../../services/nav/nav.service';
+import { overlayOnce } from '../../services/overlay-once';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { ToastService } from '../../services/toast.service';
 import { isOpenableLink, LISTING_LINK_UNUSABLE, withScheme } from './online-listing';
@@ -80,6 +81,8 @@ export class PropertyDetailsPage implements ViewWillEnter {
   readonly isPageLoading = signal(true);
   readonly title = computed(() => TITLES[this.housingTransaction()?.transactionType ?? ''] ?? '');
   readonly isIos: boolean;
+  /** The photo source sheet and the listing alert: one at a time, whatever the taps. */
+  private readonly overlay = overlayOnce();
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -123,15 +126,20 @@ export class PropertyDetailsPage implements ViewWillEnter {
 
   async presentChangeImageActionSheet(): Promise<void> {
     const icon = (name: string) => (this.isIos ? undefined : name);
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Select photo source',
-      buttons: [
-        { text: 'Take picture', icon: icon('camera'), handler: () => this.changeCoverImage(true) },
-        { text: 'Gallery', icon: icon('image'), handler: () => this.changeCoverImage(false) },
-        { text: 'Cancel', icon: icon('close'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.overlay(() =>
+      this.actionSheetCtrl.create({
+        header: 'Select photo source',
+        buttons: [
+          {
+            text: 'Take picture',
+            icon: icon('camera'),
+            handler: () => this.changeCoverImage(true),
+          },
+          { text: 'Gallery', icon: icon('image'), handler: () => this.changeCoverImage(false) },
+          { text: 'Cancel', icon: icon('close'), role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   /** The pipeline and the REST client show their own toasts; failures are only logged here. */
@@ -166,27 +174,28 @@ export class PropertyDetailsPage implements ViewWillEnter {
   }
 
   async showOnlineListingAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Online Listing',
-      subHeader: 'Paste your listing in here to quickly open it within korvu.',
-      inputs: [
-        {
-          name: 'onlineListingUrl',
-          type: 'url',
-          placeholder: 'www.',
-          value: this.onlineListingUrl(),
-        },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Save',
-          handler: (data: { onlineListingUrl?: string }) =>
-            void this.saveOnlineListingUrl(data?.onlineListingUrl),
-        },
-      ],
-    });
-    await alert.present();
+    await this.overlay(() =>
+      this.alertCtrl.create({
+        header: 'Online Listing',
+        subHeader: 'Paste your listing in here to quickly open it within korvu.',
+        inputs: [
+          {
+            name: 'onlineListingUrl',
+            type: 'url',
+            placeholder: 'www.',
+            value: this.onlineListingUrl(),
+          },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Save',
+            handler: (data: { onlineListingUrl?: string }) =>
+              void this.saveOnlineListingUrl(data?.onlineListingUrl),
+          },
+        ],
+      }),
+    );
   }
 
   /** An empty link removes the stored one. */
