@@ -1,4 +1,13 @@
-import { DEMO_PASSWORD, expect, openLogin, signIn, test, toastMessage, topPage } from '../helpers';
+import {
+  DEMO_PASSWORD,
+  expect,
+  openLogin,
+  signIn,
+  storedSession,
+  test,
+  toastMessage,
+  topPage,
+} from '../helpers';
 
 test('a first sign-in asks for the name before the home list', async ({ page, demo }) => {
   const login = await openLogin(page);
@@ -37,4 +46,20 @@ test('a first sign-in asks for the name before the home list', async ({ page, de
       ),
     )
     .toBe(1);
+});
+
+test('the header back button of the set-up signs out to a fresh login screen', async ({ page }) => {
+  const login = await openLogin(page);
+  await signIn(login, 'casey.wright@example.com', DEMO_PASSWORD);
+  const setup = topPage(page, 'page-personal-user-additional-details-capture');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await setup.locator('#personal-addtitional-details-page-firstname-input input').fill('Casey');
+  expect((await storedSession(page))['profile']).not.toBeNull();
+  await setup.locator('ion-back-button').click();
+
+  const fresh = topPage(page, 'page-login');
+  await expect(fresh.locator('#lf-input-email-address input')).toHaveValue('');
+  await expect(page.locator('page-personal-user-additional-details-capture')).toHaveCount(0);
+  // Emptied, not removed, in the key-value store.
+  await expect.poll(() => storedSession(page)).toEqual({ profile: null, kvProfile: 'null' });
 });

@@ -34,3 +34,22 @@ test('the unverified account has the verification e-mail sent again and lands on
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+test('a failed send leaves two toasts and the screen with its address', async ({ page }) => {
+  const login = await openLogin(page);
+  await signIn(login, 'riley.fox@example.com', DEMO_PASSWORD);
+  const resend = topPage(page, 'verification-email');
+  await resend.locator('#registration-email input').fill('riley.fox@example.com');
+  await page.request.post('/__demo/fail', {
+    data: { method: 'GET', path: '/app/auth/', status: 500, body: {} },
+  });
+  await resend.locator('#resend-verification-email').click();
+
+  await expect(page.locator('ion-toast .toast-message')).toHaveText([
+    'Sorry, something went wrong. Please try again.',
+    'An error has occurred trying to send verification email. Please try again.',
+  ]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(resend.locator('#registration-email input')).toHaveValue('riley.fox@example.com');
+});

@@ -14,6 +14,8 @@ describe('userDetailsUpdateRequest', () => {
     ['editing, an empty number', null, '', null],
     ['editing, blanks only', null, '   ', ''],
     ['editing, a number', null, ' 0113 496 ', '0113 496'],
+    ['editing, a number loaded as a JSON number', null, 1134960022 as never, '1134960022'],
+    ['editing, a number loaded as null', null, null as never, null],
   ])('%s', (_, emptyNumber, typed, sent) => {
     const request = userDetailsUpdateRequest(
       fields(typed),

@@ -30,10 +30,14 @@ export function userDetailsUpdateRequest(
   imageData: string | undefined,
   emptyNumber: '' | null,
 ): UserDetailsUpdateRequest {
+  // The fields start from the loaded account, whose values need not all be texts.
+  const text = (value: unknown): string =>
+    value === null || value === undefined ? '' : String(value);
+  const contactNumber = text(fields.contactNumber);
   const request: UserDetailsUpdateRequest = {
-    firstname: fields.firstname.trim(),
-    lastname: fields.lastname.trim(),
-    phoneNumber: fields.contactNumber === '' ? emptyNumber : fields.contactNumber.trim(),
+    firstname: text(fields.firstname).trim(),
+    lastname: text(fields.lastname).trim(),
+    phoneNumber: contactNumber === '' ? emptyNumber : contactNumber.trim(),
     userType,
   };
   if (imageData) request.imageData = imageData;
