@@ -30,3 +30,22 @@ test('a deactivated account shows the deactivation text', async ({ page }) => {
     "Your account has been deactivated. If you have any questions, we're available to help at ",
   );
 });
+
+test('a sign-in whose answer never comes fails after a minute: the overlay lifts and "Log in" works again', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const login = await openLogin(page);
+  await request.post('/__demo/fail', { data: { path: '/auth/login', times: 1 } });
+  await signIn(login, PERSONAL.email, PERSONAL.password);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward('01:01');
+
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(login.locator('#lf-lbl-authentication-message')).toHaveText(
+    'Sorry, an error occurred when logging you in. Please try again.',
+  );
+  await login.locator('#lf-btn-login').click();
+  await expect(page.locator('page-home housing-transaction-item').first()).toBeVisible();
+});

@@ -487,6 +487,39 @@ describe('AuthService', () => {
       if (status === 500) expect(console.log).toHaveBeenCalledWith('ErrorRef: R-1');
     });
 
+    it.each([
+      ['sign-in', () => auth.login('ann@example.com', 'pw'), 'auth/login', LOGIN_FAILED_MESSAGE],
+      [
+        'password reset',
+        () => auth.requestPasswordReset('ann@example.com'),
+        'auth/passwordreset',
+        'No internet connection detected.',
+      ],
+      [
+        'verification e-mail',
+        () => auth.SendVerificationEmail(),
+        'auth/',
+        'No internet connection detected.',
+      ],
+    ])(
+      'a %s that gets no answer fails after a minute, as without an answer',
+      (_, send, path, text) => {
+        vi.useFakeTimers();
+        try {
+          let failure: unknown;
+          send().subscribe({ error: (e) => (failure = e) });
+          const request = http.expectOne(API + path);
+          vi.advanceTimersByTime(59_999);
+          expect(failure).toBeUndefined();
+          vi.advanceTimersByTime(1);
+          expect(failure).toBe(text);
+          expect(request.cancelled).toBe(true);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
     it('handleErrorResponse reads only HTTP failures for messages', () => {
       expect(auth.handleErrorResponse(new Error('x'))).toBe(
         'Sorry, something went wrong. Please try again.',

@@ -23,6 +23,7 @@ import {
 import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
 import { AuthHttpService } from './auth-http.service';
+import { withinTimeLimit } from './base-http.service';
 import { ChannelService } from './channel.service';
 import { BadgeAdapter } from './device/badge.adapter';
 import { DocumentHubService } from './document-hub.service';
@@ -89,7 +90,8 @@ export class AuthService {
     return defer(() => {
       this.username = email;
       this.password = password;
-      return this.http.post<unknown>(AppConfig.apiBaseUrl + 'auth/login', null);
+      const url = AppConfig.apiBaseUrl + 'auth/login';
+      return this.http.post<unknown>(url, null).pipe(withinTimeLimit(url));
     }).pipe(
       // The interceptor has built its header once the request is answered or has failed.
       tap({
@@ -211,16 +213,20 @@ export class AuthService {
   }
 
   requestPasswordReset(email: string): Observable<unknown> {
-    return this.http
-      .post(AppConfig.apiBaseUrl + 'auth/passwordreset', { email })
-      .pipe(catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))));
+    const url = AppConfig.apiBaseUrl + 'auth/passwordreset';
+    return this.http.post(url, { email }).pipe(
+      withinTimeLimit(url),
+      catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))),
+    );
   }
 
   /** Has the verification e-mail of the last unverified sign-in sent again. */
   SendVerificationEmail(): Observable<unknown> {
-    return this.http
-      .get(AppConfig.apiBaseUrl + 'auth/' + encodeURIComponent(this.emailVerifyId ?? ''))
-      .pipe(catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))));
+    const url = AppConfig.apiBaseUrl + 'auth/' + encodeURIComponent(this.emailVerifyId ?? '');
+    return this.http.get(url).pipe(
+      withinTimeLimit(url),
+      catchError((error: unknown) => throwError(() => this.handleErrorResponse(error))),
+    );
   }
 
   isAuthResponseOk(response: AuthResponse | null | undefined): boolean {

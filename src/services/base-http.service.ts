@@ -5,6 +5,7 @@ import {
   EMPTY,
   filter,
   Observable,
+  type MonoTypeOperatorFunction,
   switchMap,
   take,
   takeUntil,
@@ -22,6 +23,19 @@ export const OFFLINE_ERROR_MESSAGE = 'No internet connection detected.';
 export const FIELD_ERRORS_HEADING = 'There are errors in the following fields:';
 /** How long one sending of a request may wait for its answer before it counts as failed. */
 export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+/**
+ * For the requests sent around the REST client (sign-in, registration, the account e-mails):
+ * an answer that does not come within the time limit ends as a failure without an answer, as
+ * when the connection is lost, so nothing waits on it for good.
+ */
+export function withinTimeLimit<T>(url: string): MonoTypeOperatorFunction<T> {
+  return timeout({
+    first: REQUEST_TIME_LIMIT_MS,
+    with: () =>
+      throwError(() => new HttpErrorResponse({ url, status: 0, statusText: 'No answer in time' })),
+  });
+}
 
 /**
  * A REST client over the app's HTTP client: refuses requests while offline, parks requests

@@ -91,6 +91,20 @@ describe('UserService', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  it('a registration that gets no answer fails after a minute as a failure without an answer', () => {
+    vi.useFakeTimers();
+    try {
+      const call = watch(service.registerUser(REGISTRATION));
+      const request = bed.http.expectOne(API + 'user/');
+      vi.advanceTimersByTime(60_000);
+      expect(call.error).toBeInstanceOf(HttpErrorResponse);
+      expect((call.error as HttpErrorResponse).status).toBe(0);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('other calls refuse at once while offline', () => {
     bed.connection.isOffline = true;
     expect(watch(service.getUserDetails('u-1')).error).toBe('No internet connection detected.');

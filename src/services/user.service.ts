@@ -9,6 +9,7 @@ import {
 } from '../models/user-registration-request';
 import { api, toRecord } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
+import { withinTimeLimit } from './base-http.service';
 
 /** User accounts: registration, the first-sign-in capture, and reading and saving details. */
 @Injectable({ providedIn: 'root' })
@@ -20,10 +21,13 @@ export class UserService {
 
   /**
    * Goes around the REST client: no offline check, no waiting on HTTP 401, no toast; a failure
-   * reaches the caller as the HTTP client's own failure.
+   * reaches the caller as the HTTP client's own failure (no answer in time being one).
    */
   registerUser(request: UserRegistrationRequest): Observable<UserRegistrationResponse> {
-    return this.http.post<UserRegistrationResponse>(api`user/`, request);
+    const url = api`user/`;
+    return this.http
+      .post<UserRegistrationResponse>(url, request)
+      .pipe(withinTimeLimit<UserRegistrationResponse>(url));
   }
 
   captureInitialUserDetails(request: UserDetailsUpdateRequest): Observable<UserDetails> {
