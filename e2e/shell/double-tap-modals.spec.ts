@@ -52,3 +52,15 @@ test("double taps on the property's camera button and its listing button each op
     await expect(page.locator(overlay)).toHaveCount(0);
   }
 });
+
+test('a double tap on the address card opens one maps page', async ({ page, demo }) => {
+  const home = await openHome(page, demo);
+  const frame = await openTransaction(page, home, 'Rose Cottage');
+  await tabTop(frame, 'Guide', 'guide-stages-list').locator('.guide-view-property').click();
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await page.locator('ion-modal property-details-page .pd-address').dblclick();
+  await expect.poll(() => popups.length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(popups).toHaveLength(1);
+});

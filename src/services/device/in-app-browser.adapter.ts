@@ -16,12 +16,20 @@ export interface WebViewWindow {
 
 /** How often the browser build looks at its window's address. */
 const WINDOW_POLL_MS = 150;
+/**
+ * A browser opens over the app only after a moment: a second open this soon after the last is
+ * the same tap again and opens nothing.
+ */
+export const DOUBLE_TAP_MS = 1000;
 
 /** Opens web pages outside the app's own view. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserAdapter {
+  private lastOpened = Number.NEGATIVE_INFINITY;
+
   /** The device's own browser, leaving the app; a new browser tab on the web build. */
   async openInExternalBrowser(url: string): Promise<void> {
+    if (this.isRepeatedTap()) return;
     if (Capacitor.isNativePlatform()) {
       await InAppBrowser.openInExternalBrowser({ url });
       return;
@@ -34,6 +42,7 @@ export class InAppBrowserAdapter {
    * come back; a new browser tab on the web build.
    */
   async openInAppBrowser(url: string): Promise<void> {
+    if (this.isRepeatedTap()) return;
     if (Capacitor.isNativePlatform()) {
       await InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
       return;
@@ -48,6 +57,13 @@ export class InAppBrowserAdapter {
    */
   openInWebView(url: string): Promise<WebViewWindow> {
     return Capacitor.isNativePlatform() ? openNativeWebView(url) : Promise.resolve(openWindow(url));
+  }
+
+  private isRepeatedTap(): boolean {
+    const now = Date.now();
+    if (now - this.lastOpened < DOUBLE_TAP_MS) return true;
+    this.lastOpened = now;
+    return false;
   }
 }
 
