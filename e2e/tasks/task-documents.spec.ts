@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, toastMessage } from '../helpers';
 import { openTask, openTasksTab, tasksTop } from './tasks-helpers';
 
@@ -10,13 +11,9 @@ test('attach two of my documents from Documents: who gets access, the toast and 
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Send the title deeds');
   await expect(details.locator('.task-documents')).toContainText('No documents here yet.');
-  await details.locator('.task-attach-btn').click();
-  await page
-    .locator('ion-action-sheet')
-    .getByRole('button', { name: 'Attach from Documents' })
-    .click();
+  await attachFromDocuments(page, details);
 
-  const attach = page.locator('ion-modal task-details-attach-document');
+  const attach = attachScreen(page);
   await expect(attach.locator('.attach-document-heading')).toHaveText("Documents you've uploaded");
   const next = attach.locator('#attach-next-btn');
   await expect(next).toHaveAttribute('disabled');
@@ -32,7 +29,7 @@ test('attach two of my documents from Documents: who gets access, the toast and 
   await attach.locator('#attach-submit-btn').click();
 
   await expect(toastMessage(page)).toHaveText('Documents attached to task and shared successfully');
-  await expect(page.locator('ion-modal task-details-attach-document')).toHaveCount(0);
+  await expect(attachScreen(page)).toHaveCount(0);
   await expect(details.locator('document-item')).toHaveCount(2);
   await expect(details.locator('document-item').first()).toContainText('Title deeds.pdf');
   const task = demo.state.data.moves.tasks.find((t) => t.id === 'task-11')!;
@@ -50,12 +47,8 @@ test('a share that fails keeps step 2; the retry attaches nothing twice and shar
   test.slow();
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Send the title deeds');
-  await details.locator('.task-attach-btn').click();
-  await page
-    .locator('ion-action-sheet')
-    .getByRole('button', { name: 'Attach from Documents' })
-    .click();
-  const attach = page.locator('ion-modal task-details-attach-document');
+  await attachFromDocuments(page, details);
+  const attach = attachScreen(page);
   await attach.locator('.document-picker-row').filter({ hasText: 'Title deeds.pdf' }).click();
   await attach
     .locator('.document-picker-row')
@@ -72,7 +65,7 @@ test('a share that fails keeps step 2; the retry attaches nothing twice and shar
 
   await attach.locator('#attach-submit-btn').click();
   await expect(toastMessage(page)).toHaveText('Documents attached to task and shared successfully');
-  await expect(page.locator('ion-modal task-details-attach-document')).toHaveCount(0);
+  await expect(attachScreen(page)).toHaveCount(0);
   await expect(details.locator('document-item')).toHaveCount(2);
   const attachRequests = demo.state.requests.filter(
     (r) => r.method === 'PUT' && r.path === '/app/tasks/task-11/documents',
@@ -95,12 +88,8 @@ test('a task holding six documents takes two more: a third pick shows the limit'
   const frame = await openTasksTab(page, demo, 'Station Road');
   const details = await openTask(frame, 'Gather the property information pack');
   await expect(details.locator('document-item')).toHaveCount(6);
-  await details.locator('.task-attach-btn').click();
-  await page
-    .locator('ion-action-sheet')
-    .getByRole('button', { name: 'Attach from Documents' })
-    .click();
-  const attach = page.locator('ion-modal task-details-attach-document');
+  await attachFromDocuments(page, details);
+  const attach = attachScreen(page);
   const rows = attach.locator('.document-picker-row');
   await expect(rows).toHaveCount(3);
   await rows.nth(0).click();
@@ -111,7 +100,7 @@ test('a task holding six documents takes two more: a third pick shows the limit'
   await rows.nth(0).click();
   await expect(attach).not.toContainText('Document upload limit for task reached.');
   await attach.locator('.attach-close-btn').click();
-  await expect(page.locator('ion-modal task-details-attach-document')).toHaveCount(0);
+  await expect(attachScreen(page)).toHaveCount(0);
 });
 
 test('upload from device opens the upload with the task’s people; the new row shows on the task', async ({
@@ -145,3 +134,16 @@ test('upload from device opens the upload with the task’s people; the new row 
   await expect(details.locator('document-item')).toContainText('Deeds scan');
   await expect(tasksTop(frame, 'tasks-details-view')).toBeVisible();
 });
+
+/** "Attach a document" → "Attach from Documents" on task details. */
+async function attachFromDocuments(page: Page, details: Locator): Promise<void> {
+  await details.locator('.task-attach-btn').click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: 'Attach from Documents' })
+    .click();
+}
+
+function attachScreen(page: Page): Locator {
+  return page.locator('ion-modal task-details-attach-document');
+}
