@@ -237,9 +237,12 @@ export class DocumentHubAddPage implements OnDestroy {
     if (!this.documentNameControl.valid || !this.canGoNext()) return;
     this.page.set('sharing');
     this.releaseBackButton();
+    // While an upload runs the step stays, so a failed upload still holds the chosen people.
     this.backButtonHook = this.platform.backButton.subscribeWithPriority(
       SHARE_STEP_BACK_PRIORITY,
-      () => this.moveToRenameDocument(),
+      () => {
+        if (!this.isUploadingDocument()) this.moveToRenameDocument();
+      },
     );
   }
 
