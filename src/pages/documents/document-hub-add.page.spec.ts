@@ -273,7 +273,7 @@ describe('DocumentHubAddPage', () => {
     expect(closed).toEqual([undefined]);
   });
 
-  it('the hardware back button waits while an upload runs, so a failure keeps the chosen people', async () => {
+  it('going back waits while an upload runs, so a failure keeps the chosen people', async () => {
     const answer = new Subject<unknown>();
     hub.createDocument.mockReturnValue(answer);
     const { page, fixture } = await open();
@@ -283,6 +283,7 @@ describe('DocumentHubAddPage', () => {
     const done = page.uploadDocument();
     await flush();
     backHandlers[0].handler();
+    page.moveToRenameDocument();
     expect(page.page()).toBe('sharing');
     answer.error('Sorry, something went wrong. Please try again.');
     await done;

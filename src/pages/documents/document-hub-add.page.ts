@@ -237,16 +237,15 @@ export class DocumentHubAddPage implements OnDestroy {
     if (!this.documentNameControl.valid || !this.canGoNext()) return;
     this.page.set('sharing');
     this.releaseBackButton();
-    // While an upload runs the step stays, so a failed upload still holds the chosen people.
     this.backButtonHook = this.platform.backButton.subscribeWithPriority(
       SHARE_STEP_BACK_PRIORITY,
-      () => {
-        if (!this.isUploadingDocument()) this.moveToRenameDocument();
-      },
+      () => this.moveToRenameDocument(),
     );
   }
 
+  /** Not while an upload runs: a failed upload stays on the share step with the chosen people. */
   moveToRenameDocument(): void {
+    if (this.isUploadingDocument()) return;
     this.page.set('renaming');
     this.releaseBackButton();
   }
