@@ -1,12 +1,12 @@
 import { Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { map, Observable, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { EventNotification } from '../models/event-notification';
 import { NotificationEvent } from '../models/notification-event';
 import { PageName } from '../models/page-name';
-import { PagedResponse } from '../models/paged-response';
+import { PagedResponse, UnreadableAnswer } from '../models/paged-response';
 import { NetworkStatus } from '../models/network-status';
-import { api, apiLink, query, toPage } from './api-requests';
+import { api, apiLink, query, readAnswer, toPage } from './api-requests';
 import { AuthService } from './auth.service';
 import { AuthHttpService } from './auth-http.service';
 import { ConnectionService } from './connection.service';
@@ -102,9 +102,14 @@ export class NotificationHubService {
     return this.authHttpService
       .get(api`housingtransactions/${housingTransactionId}/notificationeventscounter`)
       .pipe(
-        map((json) =>
-          Number((json as { notificationCount?: unknown } | null)?.notificationCount ?? 0),
-        ),
+        readAnswer((json) => {
+          const count = Number(
+            (json as { notificationCount?: unknown } | null)?.notificationCount ?? 0,
+          );
+          // A count that is not a number is no count: the held one stays.
+          if (!Number.isFinite(count)) throw new UnreadableAnswer('The count is not a number');
+          return count;
+        }),
         tap((notificationCount) => this.applyCount(notificationCount)),
       );
   }
