@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from './address';
+import { AuthResponse } from './auth-response';
 import { Branch } from './branch';
 import { ChatMessage } from './chat-message';
 import { ChatThread } from './chat-thread';
@@ -292,5 +293,27 @@ describe('PagedResponse of a bad answer', () => {
 
   it('keeps the entries of a page read without a factory', () => {
     expect(PagedResponse.createFromResponse({ data: [null, 'a'] }).data).toEqual([null, 'a']);
+  });
+});
+
+describe('AuthResponse of a bad answer', () => {
+  it.each<[string, unknown, Partial<AuthResponse>]>([
+    [
+      'a text flag',
+      { authenticated: 'true', accessToken: 'a', idToken: 'i' },
+      { authenticated: false },
+    ],
+    [
+      'tokens of the wrong kind',
+      { authenticated: true, accessToken: 5, idToken: {} },
+      { accessToken: undefined, idToken: undefined },
+    ],
+    [
+      'a text step flag',
+      { termsAcceptanceRequired: 'false' },
+      { termsAcceptanceRequired: undefined },
+    ],
+  ])('%s counts as absent', (_case, json, expected) => {
+    expect(AuthResponse.createFromResponse(json as never)).toMatchObject(expected);
   });
 });
