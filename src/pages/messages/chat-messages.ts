@@ -1,22 +1,30 @@
 import type { ChatMessage } from '../../models/chat-message';
 
 /**
- * The held messages with a page added before or after them. A message already held (by id) is
- * not added again: fetches of newer messages may overlap, a `since` may include the message it
- * names, and a sent message can come back through a fetch.
+ * What tells one message from another: its id, or, for a message that comes without one, its
+ * author, time, type and text together.
+ */
+function keyOf(message: ChatMessage): string {
+  if (message.id !== undefined && message.id !== null) return `id:${message.id}`;
+  return JSON.stringify([message.author, message.timestamp, message.messageType, message.message]);
+}
+
+/**
+ * The held messages with a page added before or after them. A message already held is not added
+ * again: fetches of newer messages may overlap, a `since` may include the message it names, and
+ * a sent message can come back through a fetch.
  */
 export function mergeMessages(
   held: ChatMessage[],
   page: ChatMessage[],
   where: 'before' | 'after',
 ): { merged: ChatMessage[]; added: number } {
-  const ids = new Set(held.map((m) => m.id).filter((id) => id !== undefined));
+  const keys = new Set(held.map(keyOf));
   const fresh: ChatMessage[] = [];
   for (const message of page) {
-    if (message.id !== undefined) {
-      if (ids.has(message.id)) continue;
-      ids.add(message.id);
-    }
+    const key = keyOf(message);
+    if (keys.has(key)) continue;
+    keys.add(key);
     fresh.push(message);
   }
   return {

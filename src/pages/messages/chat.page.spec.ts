@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { of, Subject, throwError, type Observable } from 'rxjs';
+import { config, of, Subject, throwError, type Observable } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { ChatMessage } from '../../models/chat-message';
 import { ChatThread } from '../../models/chat-thread';
@@ -139,6 +139,18 @@ describe('ChatPage', () => {
     first.next(page([13, 12]));
     second.next(page([14, 13, 12]));
     expect(ids(chat)).toEqual(['m10', 'm11', 'm12', 'm13', 'm14']);
+  });
+
+  it('messages that come without ids are told apart by their contents: none shows twice', () => {
+    const bare = (n: number) => Object.assign(msg(n), { id: undefined });
+    const withoutIds = (numbers: number[]) =>
+      Object.assign(new PagedResponse<ChatMessage>(), { data: numbers.map(bare) });
+    const chat = open(of(withoutIds([2, 1])));
+    hub.getChatMessagesSinceTimestamp.mockReturnValue(of(withoutIds([3, 2])));
+    TestBed.inject(EventBroadcastService).broadcastEventNotification(
+      Object.assign(event('t1'), { notificationEventType: 'NewChatMessage' }),
+    );
+    expect(chat.chatMessages().map((m) => m.message)).toEqual(['text 1', 'text 2', 'text 3']);
   });
 
   it('a live event while nothing is held loads the thread and its newest page again', () => {
@@ -301,6 +313,34 @@ describe('ChatPage', () => {
     await chat.onScrollEnd();
     expect(chat.showScrollToBottom()).toBe(false);
     expect(chat.unreadMessageCount()).toBe(0);
+  });
+
+  it('answers and pulls still under way when it leaves for good change nothing more', async () => {
+    const unhandled = vi.fn();
+    const before = config.onUnhandledError;
+    config.onUnhandledError = unhandled;
+    try {
+      const newest = new Subject<PagedResponse<ChatMessage>>();
+      const chat = open(newest);
+      newest.next(page([12, 11, 10], 'older-1'));
+      const older = new Subject<PagedResponse<ChatMessage>>();
+      hub.getChatMessagesByUrl.mockReturnValue(older);
+      hub.getChatMessagesSinceTimestamp.mockReturnValue(of(page([13])));
+      (chat as unknown as { measures: () => Promise<undefined> }).measures = async () => undefined;
+      vi.useFakeTimers();
+      const pull = done();
+      await chat.getPreviousMessages(pull);
+      fixture.destroy();
+      older.next(page([9]));
+      chat.getLatestMessages();
+      pull.complete.mockClear();
+      vi.advanceTimersByTime(20000);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(pull.complete).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      config.onUnhandledError = before;
+    }
   });
 
   it('stops listening when it leaves for good', () => {

@@ -151,6 +151,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   private readonly content = viewChild(IonContent);
   private readonly subscriptions: Subscription[] = [];
+  /** The time limits of pulls still under way. */
+  private readonly pullTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopKeyboard: () => void;
   private destroyed = false;
 
@@ -220,6 +222,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.stopKeyboard();
     clearTimeout(this.displayChatSummaryTextTimer);
+    this.pullTimers.forEach((timer) => clearTimeout(timer));
+    this.pullTimers.clear();
     this.pageRegistry.unregister(this.host.nativeElement);
   }
 
@@ -254,11 +258,16 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       void refresher.complete();
       return;
     }
-    const timer = setTimeout(() => void refresher.complete(), PULL_TIMEOUT_MS);
+    const timer = setTimeout(() => {
+      this.pullTimers.delete(timer);
+      void refresher.complete();
+    }, PULL_TIMEOUT_MS);
+    this.pullTimers.add(timer);
     const before = (await this.measures())?.scrollHeight ?? 0;
     const ended = () => {
       void refresher.complete();
       clearTimeout(timer);
+      this.pullTimers.delete(timer);
     };
     this.messageHubService
       .getChatMessagesByUrl(next)
@@ -424,7 +433,9 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     this.getLatestMessages();
   }
 
+  /** Once the view shows what changed; an answer that comes after the page has gone does nothing. */
   private afterRender(action: () => void | Promise<void>): void {
+    if (this.destroyed) return;
     afterNextRender(() => void action(), { injector: this.injector });
   }
 
