@@ -91,3 +91,35 @@ test('a transaction without documents says so', async ({ page, demo }) => {
   ).toBeVisible();
   await expect(list.locator('document-item')).toHaveCount(0);
 });
+
+test('coming back to the tab asks only for what is newer than the first row and puts it on top', async ({
+  page,
+  demo,
+}) => {
+  const { frame, list } = await openDocuments(page, demo, 'Rose Cottage');
+  await expect(rowNames(list)).toHaveCount(8);
+  const newest = demo.state.data.moves.documents.find((d) => d.documentId === 'doc-5')!;
+  const since = newest.sharedWith['u-buyer-1'];
+  // Shared meanwhile, without an event: the next entry brings it.
+  demo.state.data.moves.documents.push({
+    documentId: 'doc-late',
+    housingTransactionId: 'ht-1001',
+    documentName: 'Late addition.pdf',
+    createdBy: 'u-agent-1',
+    dateCreated: serverDate(Date.now()),
+    sharedWith: { 'u-buyer-1': serverDate(Date.now()) },
+    scan: 'Available',
+    contentType: 'application/pdf',
+    content: Buffer.from('%PDF-1.4'),
+  });
+  const from = demo.state.requests.length;
+  await frame.locator('ion-tab-button[tab="Network"]').click();
+  await frame.locator('ion-tab-button[tab="Documents"]').click();
+  await expect(rowNames(list).first()).toHaveText('Late addition.pdf');
+  await expect(rowNames(list)).toHaveCount(9);
+  const asked = demo.state.requests
+    .slice(from)
+    .filter((r) => r.method === 'GET' && r.path === '/app/housingtransactions/ht-1001/documents');
+  expect(asked.map((r) => new URLSearchParams(r.query).get('since'))).toEqual([since]);
+  expect(asked.map((r) => new URLSearchParams(r.query).get('limit'))).toEqual(['50']);
+});
