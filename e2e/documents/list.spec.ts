@@ -1,6 +1,6 @@
 import { MINUTE, serverDate } from '../../demo/fixture/moves';
 import { expect, requestsSince, test } from '../helpers';
-import { openDocuments, row, rowNames } from './documents-helpers';
+import { actionSheet, openDocuments, row, rowNames } from './documents-helpers';
 
 test('the list shows the shared documents newest first, with owners, dates and scan states', async ({
   page,
@@ -46,6 +46,20 @@ test('the list shows the shared documents newest first, with owners, dates and s
   await page.waitForTimeout(400);
   expect(requestsSince(demo, from).filter((r) => r.includes('/download'))).toEqual([]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  // Saving or viewing from the menu fails as quietly, and no overlay stays behind.
+  for (const entry of ['Save to device', 'View']) {
+    await contract.locator('.document-menu-btn').click();
+    const failed = page.waitForEvent('console', (m) =>
+      m.text().includes('could not be downloaded'),
+    );
+    await (await actionSheet(page)).getByText(entry).click();
+    await failed;
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  }
+  expect(requestsSince(demo, from).filter((r) => r.includes('/download'))).toEqual([]);
 });
 
 test('scrolling to the end loads the next page', async ({ page, demo }) => {
