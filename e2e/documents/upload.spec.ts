@@ -103,3 +103,76 @@ test('an upload that fails its scan leaves the list', async ({ page, demo }) => 
   );
   await expect(list.getByText('No documents here yet')).toBeVisible();
 });
+
+test('the name rules show once the name is edited; a failed upload keeps the share step for another try', async ({
+  page,
+  demo,
+}) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  await chooseFile(page, list, pdfFile('Offer letter.pdf'));
+  const modal = page.locator('ion-modal document-hub-add');
+  const name = modal.locator('#document-name-input input');
+  const next = modal.locator('#document-upload-next-btn');
+  const errors = modal.locator('.dha-error');
+
+  // An emptied name gets its extension back, and a name cannot start with a point.
+  await name.focus();
+  await name.fill('');
+  await name.blur();
+  await expect(name).toHaveValue('.pdf');
+  await expect(errors).toHaveText(['Please enter a name for the document.']);
+  await expect(next).toHaveAttribute('disabled');
+  await name.focus();
+  await name.fill('Offer/v2');
+  await expect(errors).toHaveText([
+    'Invalid name. The following characters are not allowed: \\/:?*><"|',
+  ]);
+  await name.fill('Offer v2');
+  await name.blur();
+  await expect(name).toHaveValue('Offer v2.pdf');
+  await expect(errors).toHaveCount(0);
+
+  // The back arrow of the share step returns to the name as it was.
+  await next.click();
+  await expect(modal.getByText('Share your document')).toBeVisible();
+  await modal.locator('.dha-back').click();
+  await expect(modal.getByText('Rename your document')).toBeVisible();
+  await expect(name).toHaveValue('Offer v2.pdf');
+  await next.click();
+
+  await page.request.post('/__demo/fail', {
+    data: {
+      method: 'POST',
+      path: '/app/housingtransactions/ht-1001/documents',
+      status: 500,
+      body: {},
+    },
+  });
+  const done = modal.locator('#document-upload-done-btn');
+  await done.click();
+  await expect(toastMessage(page)).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(modal.getByText('Share your document')).toBeVisible();
+  await expect(done).not.toHaveAttribute('disabled');
+
+  await done.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(row(list, 'Offer v2.pdf')).toHaveCount(1);
+  const uploads = demo.state.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/app/housingtransactions/ht-1001/documents',
+  );
+  expect(uploads).toHaveLength(2);
+  const body = JSON.parse(uploads[1].body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'documentName',
+    'housingTransactionId',
+    'participants',
+    'document',
+  ]);
+  expect(body).toMatchObject({
+    documentName: 'Offer v2.pdf',
+    housingTransactionId: 'ht-1001',
+    participants: [],
+  });
+  expect(String(body['document'])).toMatch(/^data:application\/pdf;base64,/);
+});

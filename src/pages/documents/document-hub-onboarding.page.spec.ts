@@ -30,12 +30,18 @@ describe('DocumentHubOnboardingPage', () => {
   it('opens one instance at a time, and again once it is gone', () => {
     const injector = TestBed.inject(Injector);
     expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(true);
-    expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(false);
     const { fixture } = open();
     expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(false);
     fixture.destroy();
     expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(true);
     open().fixture.destroy();
+  });
+
+  it('a check whose modal never came up leaves the screen free to open', () => {
+    const injector = TestBed.inject(Injector);
+    expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(true);
+    // The modal could not be presented, so no instance was made.
+    expect(DocumentHubOnboardingPage.canEnter(injector)).toBe(true);
   });
 
   it('"Got it" closes it; leaving sets the flag once, however it is left', async () => {

@@ -23,7 +23,11 @@ import { UserSettingsService } from '../../services/storage/user-settings.servic
   imports: [IonContent, IonFooter, IonButton],
 })
 export class DocumentHubOnboardingPage implements OnDestroy {
-  /** An instance is open or about to open; taken at the check, so two quick asks open one. */
+  /**
+   * An instance is open. Taken when the instance is made, not at the check: a check whose modal
+   * then fails to come up must not keep the screen shut for good. Two quick asks still open one,
+   * as the modal helper lets one present of a screen run at a time.
+   */
   private static open = false;
 
   readonly background: string;
@@ -31,9 +35,12 @@ export class DocumentHubOnboardingPage implements OnDestroy {
 
   /** One instance at a time, whoever asks for it. */
   static canEnter(_injector: Injector): boolean {
-    if (DocumentHubOnboardingPage.open) return false;
-    DocumentHubOnboardingPage.open = true;
-    return true;
+    return !DocumentHubOnboardingPage.open;
+  }
+
+  /** Let in but never shown (its modal could not be made): a later ask may open it. */
+  static entryAbandoned(): void {
+    DocumentHubOnboardingPage.open = false;
   }
 
   constructor(

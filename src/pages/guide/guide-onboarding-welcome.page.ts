@@ -41,6 +41,11 @@ export class GuideOnboardingWelcomePage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** Let in but never shown (its modal could not be made): a later ask may open it. */
+  static entryAbandoned(): void {
+    GuideOnboardingWelcomePage.claimed = false;
+  }
+
   /** True for the instance the modal holds, which only hosts the stack. */
   readonly hostsStack = signal(false);
   readonly rootPage = GuideOnboardingWelcomePage;

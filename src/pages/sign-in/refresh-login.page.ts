@@ -88,6 +88,11 @@ export class RefreshLoginPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** Let in but never shown (its modal could not be made): the next expiry gets its screen. */
+  static entryAbandoned(): void {
+    RefreshLoginPage.shown = false;
+  }
+
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly authService: AuthService,

@@ -8,6 +8,11 @@ export type NavParams = Record<string, unknown>;
  */
 export interface EntryCheck {
   canEnter(injector: Injector, params: NavParams): boolean | Promise<boolean>;
+  /**
+   * For a check that claims something (one instance at a time): the screen was let in but could
+   * not be shown after all, so the claim goes back and a later ask may open it.
+   */
+  entryAbandoned?(): void;
 }
 
 function hasEntryCheck(component: unknown): component is EntryCheck {
@@ -22,4 +27,9 @@ export async function mayEnter(
 ): Promise<boolean> {
   if (!hasEntryCheck(component)) return true;
   return (await component.canEnter(injector, params)) === true;
+}
+
+/** Tells a screen that was let in that it will not be shown after all. */
+export function abandonEntry(component: unknown): void {
+  if (hasEntryCheck(component)) component.entryAbandoned?.();
 }

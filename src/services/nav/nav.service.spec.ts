@@ -1,6 +1,9 @@
-import type { Injector, Type } from '@angular/core';
+import { Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { DocumentHubOnboardingPage } from '../../pages/documents/document-hub-onboarding.page';
+import { GuideOnboardingWelcomePage } from '../../pages/guide/guide-onboarding-welcome.page';
+import { RefreshLoginPage } from '../../pages/sign-in/refresh-login.page';
 import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { NavService } from './nav.service';
@@ -187,6 +190,39 @@ describe('NavService', () => {
     expect(await service.present('UserProfileEditPage', { inactive: false })).toBeUndefined();
     expect(await first).toBeDefined();
     expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('present: a screen let in whose modal cannot be made gives its claim back', async () => {
+    class ClaimingPage {
+      static claimed = false;
+      static canEnter() {
+        if (ClaimingPage.claimed) return false;
+        return (ClaimingPage.claimed = true);
+      }
+      static entryAbandoned() {
+        ClaimingPage.claimed = false;
+      }
+    }
+    loadAs(ClaimingPage);
+    modals.create.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(service.present('DocumentHubOnboardingPage')).rejects.toThrow('Failed to fetch');
+    expect(ClaimingPage.claimed).toBe(false);
+    expect(service.isOpen('DocumentHubOnboardingPage')).toBe(false);
+    expect(await service.present('DocumentHubOnboardingPage')).toBeDefined();
+    expect(ClaimingPage.claimed).toBe(true);
+  });
+
+  it.each([
+    ['the guide onboarding', GuideOnboardingWelcomePage],
+    ['the documents onboarding', DocumentHubOnboardingPage],
+    ['the session-expired screen', RefreshLoginPage],
+  ])('%s, let in and then abandoned, may be let in again', (_, page) => {
+    const injector = TestBed.inject(Injector);
+    expect(page.canEnter(injector)).toBe(true);
+    expect(page.canEnter(injector)).toBe(false);
+    page.entryAbandoned();
+    expect(page.canEnter(injector)).toBe(true);
+    page.entryAbandoned();
   });
 
   it('a screen whose code cannot load opens nothing and says the device is offline', async () => {

@@ -4,7 +4,7 @@ import type { NavOptions } from '@ionic/core/components';
 import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
 import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
-import { mayEnter, type NavParams } from './entry-check';
+import { abandonEntry, mayEnter, type NavParams } from './entry-check';
 import { PageBuilder } from './page-builder';
 import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
 
@@ -176,12 +176,18 @@ export class NavService {
         this.countOpen(screen, -1);
         return undefined;
       }
-      const modalCtrl = await this.getModalController();
-      const modal = await modalCtrl.create({
-        ...modalOptions,
-        component,
-        componentProps: props,
-      });
+      let modal: HTMLIonModalElement;
+      try {
+        const modalCtrl = await this.getModalController();
+        modal = await modalCtrl.create({
+          ...modalOptions,
+          component,
+          componentProps: props,
+        });
+      } catch (error) {
+        abandonEntry(component);
+        throw error;
+      }
       void modal.onDidDismiss().then(() => this.countOpen(screen, -1));
       await modal.present();
       return modal;
