@@ -54,7 +54,7 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 import type { Completes } from '../../services/list-refresh';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { submitOnce } from '../../services/submit-once';
-import { mergeMessages, oldestFirst } from './chat-messages';
+import { mergeMessages, messageKey, oldestFirst } from './chat-messages';
 
 export const REPLY_MAX_LENGTH = 2000;
 export const SUMMARY_DELAY_MS = 3000;
@@ -146,6 +146,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     { requireSync: true },
   );
   readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
+  /** Each row stays with its own message when older ones go on top (a row reads its author once). */
+  readonly messageKey = messageKey;
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
 
