@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { config, of, Subject, throwError, type Observable } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
@@ -371,6 +372,15 @@ describe('ChatPage', () => {
       vi.useRealTimers();
       config.onUnhandledError = before;
     }
+  });
+
+  it.each([
+    [{ housingTransactionId: 'h1', chatThreadId: 't1' }, true],
+    [{ housingTransactionId: 'h1', chatThreadId: '' }, false],
+    [{ housingTransactionId: 'h1' }, false],
+    [{ chatThreadId: 't1' }, false],
+  ])('opens for %j: %s', (params, opens) => {
+    expect(ChatPage.canEnter(TestBed.inject(Injector), params)).toBe(opens);
   });
 
   it('stops listening when it leaves for good', () => {

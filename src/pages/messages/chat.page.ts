@@ -177,6 +177,13 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     this.stopKeyboard = keyboard.onShow((height) => void this.scrollBackToBottom(height));
   }
 
+  /** A chat opens only for a thread of a transaction: an item without its ids leads nowhere. */
+  static canEnter(_injector: Injector, params: NavParams): boolean {
+    if (params['housingTransactionId'] && params['chatThreadId']) return true;
+    console.error('ChatPage: not opened without its housingTransactionId and chatThreadId');
+    return false;
+  }
+
   get message(): FormControl<string | null> {
     return this.sendChatMessageForm.controls.message;
   }
