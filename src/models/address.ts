@@ -1,3 +1,5 @@
+import { answerFields, isAnswerObject, textField } from './answer-fields';
+
 /** An address as the server sends it; every part may be missing. */
 export interface AddressResponse {
   uprn?: string;
@@ -20,18 +22,19 @@ export class Address {
   postcode?: string;
 
   /** A missing address becomes the placeholder, so screens always have something to show. */
-  static createFromResponse(json: AddressResponse | null | undefined): Address {
+  static createFromResponse(answer: AddressResponse | null | undefined): Address {
     const address = new Address();
-    if (!json) {
+    if (!isAnswerObject(answer)) {
       address.buildingName = PLACEHOLDER_NAME;
       return address;
     }
-    address.uprn = json.uprn;
-    address.buildingNumber = json.buildingNumber;
-    address.buildingName = json.buildingName;
-    address.thoroughfare = json.thoroughfare;
-    address.postTown = json.postTown;
-    address.postcode = json.postcode;
+    const json = answerFields(answer);
+    address.uprn = textField(json['uprn']) as string | undefined;
+    address.buildingNumber = textField(json['buildingNumber']) as string | undefined;
+    address.buildingName = textField(json['buildingName']) as string | undefined;
+    address.thoroughfare = textField(json['thoroughfare']) as string | undefined;
+    address.postTown = textField(json['postTown']) as string | undefined;
+    address.postcode = textField(json['postcode']) as string | undefined;
     return address;
   }
 

@@ -1,4 +1,5 @@
 import { Address, type AddressResponse } from './address';
+import { answerFields, idField, textField } from './answer-fields';
 
 export interface BranchResponse {
   id?: string;
@@ -24,17 +25,19 @@ export class Branch {
   brandImageUri?: string;
   brandAvatarUri?: string;
 
-  static createFromResponse(json: BranchResponse): Branch {
+  static createFromResponse(answer: BranchResponse): Branch {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const branch = new Branch();
-    branch.id = json.id;
-    branch.companyName = json.companyName;
-    branch.branchName = json.branchName;
-    branch.email = json.email;
-    branch.phoneNumber = json.phoneNumber;
-    branch.companyNumber = json.companyNumber;
-    branch.address = Address.createFromResponse(json.address);
-    branch.brandImageUri = json.brandImageUri;
-    branch.brandAvatarUri = json.brandAvatarUri;
+    branch.id = idField(json['id']) as string | undefined;
+    branch.companyName = text('companyName');
+    branch.branchName = text('branchName');
+    branch.email = text('email');
+    branch.phoneNumber = text('phoneNumber');
+    branch.companyNumber = text('companyNumber');
+    branch.address = Address.createFromResponse(json['address'] as AddressResponse);
+    branch.brandImageUri = text('brandImageUri');
+    branch.brandAvatarUri = text('brandAvatarUri');
     return branch;
   }
 }

@@ -1,3 +1,4 @@
+import { answerFields, idField, textField } from './answer-fields';
 import { ChatMessageType } from './chat-message-type';
 
 export interface ChatMessageResponse {
@@ -19,14 +20,16 @@ export class ChatMessage {
   timestamp?: string;
   messageType?: ChatMessageType;
 
-  static createFromResponse(json: ChatMessageResponse): ChatMessage {
+  static createFromResponse(answer: ChatMessageResponse): ChatMessage {
+    const json = answerFields(answer);
     const message = new ChatMessage();
-    message.id = json.id;
-    message.chatThreadId = json.chatThreadId;
-    message.author = json.author;
-    message.message = json.message;
-    message.timestamp = json.timestamp;
-    message.messageType = json.messageType;
+    message.id = idField(json['id']) as string | undefined;
+    message.chatThreadId = idField(json['chatThreadId']) as string | undefined;
+    // Turned into lower case to find the writer, so it is kept only as text.
+    message.author = textField(json['author']) as string | undefined;
+    message.message = textField(json['message']) as string | undefined;
+    message.timestamp = textField(json['timestamp']) as string | undefined;
+    message.messageType = textField(json['messageType']) as ChatMessageType | undefined;
     return message;
   }
 

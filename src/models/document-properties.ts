@@ -1,3 +1,4 @@
+import { answerFields, idField, textField } from './answer-fields';
 import { DocumentStatus } from './document-status';
 
 export interface DocumentPropertiesResponse {
@@ -26,17 +27,19 @@ export class DocumentProperties {
   status: DocumentStatus = DocumentStatus.Available;
   documentExtension = '';
 
-  static createFromResponse(json: DocumentPropertiesResponse): DocumentProperties {
+  static createFromResponse(answer: DocumentPropertiesResponse): DocumentProperties {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const document = new DocumentProperties();
-    document.documentId = json.documentId;
-    document.documentName = json.documentName;
-    document.createdBy = json.createdBy;
-    document.dateCreated = json.dateCreated;
-    document.participant = json.participant;
-    document.housingTransactionId = json.housingTransactionId;
-    document.dateShared = json.dateShared;
-    document.status = json.status || DocumentStatus.Available;
-    const name = json.documentName ?? '';
+    document.documentId = idField(json['documentId']) as string | undefined;
+    document.documentName = text('documentName');
+    document.createdBy = idField(json['createdBy']) as string | undefined;
+    document.dateCreated = text('dateCreated');
+    document.participant = json['participant'];
+    document.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
+    document.dateShared = text('dateShared');
+    document.status = (text('status') || DocumentStatus.Available) as DocumentStatus;
+    const name = document.documentName ?? '';
     document.documentExtension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
     return document;
   }

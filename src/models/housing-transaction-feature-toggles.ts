@@ -1,3 +1,5 @@
+import { isAnswerObject } from './answer-fields';
+
 export interface HousingTransactionFeatureTogglesResponse {
   guide?: boolean | null;
   tasks?: boolean | null;
@@ -31,10 +33,11 @@ export class HousingTransactionFeatureToggles {
     json: HousingTransactionFeatureTogglesResponse | null | undefined,
   ): HousingTransactionFeatureToggles {
     const toggles = new HousingTransactionFeatureToggles();
-    if (!json) return toggles;
+    if (!isAnswerObject(json)) return toggles;
+    const sent = json as HousingTransactionFeatureTogglesResponse;
     for (const name of SWITCHES) {
-      if (name in json)
-        (toggles as unknown as Record<Switch, boolean | null>)[name] = json[name] ?? null;
+      if (name in sent)
+        (toggles as unknown as Record<Switch, boolean | null>)[name] = sent[name] ?? null;
     }
     return toggles;
   }

@@ -1,5 +1,13 @@
 import { Address, type AddressResponse } from './address';
 import {
+  answerFields,
+  booleanField,
+  idField,
+  isAnswerObject,
+  numberField,
+  textField,
+} from './answer-fields';
+import {
   HousingTransactionFeatureToggles,
   type HousingTransactionFeatureTogglesResponse,
 } from './housing-transaction-feature-toggles';
@@ -61,22 +69,29 @@ export class HousingTransaction {
   featureToggles?: HousingTransactionFeatureToggles;
   ownerSite?: Site | null;
 
-  static createFromResponse(json: HousingTransactionResponse): HousingTransaction {
+  /** A field of the wrong kind counts as missing from the answer (and so is not sent back). */
+  static createFromResponse(answer: HousingTransactionResponse): HousingTransaction {
+    const json = answerFields(answer);
     const tx = new HousingTransaction();
-    tx._coverImageUri = json.coverImageUri || '';
-    tx.housingTransactionId = json.housingTransactionId;
-    tx.address = Address.createFromResponse(json.address);
-    tx.transactionType = json.transactionType;
-    tx.isVerified = json.verified;
-    tx.status = json.status;
-    tx.closedReason = json.closedReason;
-    tx.reference = json.reference;
-    tx.notificationEventsCount = json.notificationEventsCounter;
-    tx.createdBy = json.createdBy;
-    tx.testTransaction = json.testTransaction;
-    tx.expiryDate = json.expiryDate;
-    tx.featureToggles = HousingTransactionFeatureToggles.createFromResponse(json.featureToggles);
-    tx.ownerSite = json.ownerSite ? Site.createFromResponse(json.ownerSite) : null;
+    tx._coverImageUri = textField(json['coverImageUri']) || '';
+    tx.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
+    tx.address = Address.createFromResponse(json['address'] as AddressResponse);
+    tx.transactionType = textField(json['transactionType']) as TransactionType | undefined;
+    tx.isVerified = booleanField(json['verified']) as boolean | undefined;
+    tx.status = textField(json['status']) as HousingTransactionStatus | undefined;
+    tx.closedReason = textField(json['closedReason']);
+    tx.reference = textField(json['reference']) as string | undefined;
+    tx.notificationEventsCount = numberField(json['notificationEventsCounter']) as
+      number | undefined;
+    tx.createdBy = idField(json['createdBy']) as string | undefined;
+    tx.testTransaction = booleanField(json['testTransaction']) as boolean | undefined;
+    tx.expiryDate = textField(json['expiryDate']);
+    tx.featureToggles = HousingTransactionFeatureToggles.createFromResponse(
+      json['featureToggles'] as HousingTransactionFeatureTogglesResponse,
+    );
+    tx.ownerSite = isAnswerObject(json['ownerSite'])
+      ? Site.createFromResponse(json['ownerSite'])
+      : null;
     return tx;
   }
 

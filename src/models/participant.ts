@@ -1,4 +1,5 @@
 import { AppConfig } from '../app/app-config';
+import { answerFields, booleanField, idField, textField } from './answer-fields';
 import type { BusinessContactDetails } from './business-contact-details';
 import { HousingTransactionStatus } from './housing-transaction-status';
 import { isBusinessUserType, UserType } from './user-type';
@@ -36,20 +37,24 @@ export class Participant {
   /** Set by the transaction service for business participants whose branch it could fetch. */
   businessContactDetails?: BusinessContactDetails;
 
-  static createFromResponse(json: ParticipantResponse): Participant {
+  static createFromResponse(answer: ParticipantResponse): Participant {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
+    const flag = (name: string) => booleanField(json[name]) as boolean | undefined;
     const participant = new Participant();
-    participant.email = json.email;
-    participant.firstname = json.firstname;
-    participant.lastname = json.lastname;
-    participant.avatarUri = json.avatarUri;
-    participant.userType = json.userType;
-    participant.id = json.userId;
-    participant.hasVerifiedHousingTransaction = json.hasVerifiedHousingTransaction;
-    participant.jobTitle = json.jobTitle;
-    participant.companyName = json.companyName;
-    participant.phoneNumber = json.phoneNumber;
-    participant.housingTransactionStatus = json.housingTransactionStatus;
-    participant.isDeactivated = json.deactivated;
+    participant.email = text('email');
+    participant.firstname = text('firstname');
+    participant.lastname = text('lastname');
+    participant.avatarUri = text('avatarUri');
+    participant.userType = text('userType') as UserType | undefined;
+    participant.id = idField(json['userId']) as string | undefined;
+    participant.hasVerifiedHousingTransaction = flag('hasVerifiedHousingTransaction');
+    participant.jobTitle = text('jobTitle');
+    participant.companyName = text('companyName');
+    participant.phoneNumber = text('phoneNumber');
+    participant.housingTransactionStatus = text('housingTransactionStatus') as
+      HousingTransactionStatus | undefined;
+    participant.isDeactivated = flag('deactivated');
     return participant;
   }
 

@@ -1,4 +1,5 @@
 import { Address, type AddressResponse } from './address';
+import { answerFields, idField, textField } from './answer-fields';
 
 export interface SiteResponse {
   id?: string;
@@ -22,16 +23,17 @@ export class Site {
   name?: string;
   phoneNumber?: string;
 
-  static createFromResponse(json: SiteResponse): Site {
+  static createFromResponse(answer: SiteResponse): Site {
+    const json = answerFields(answer);
     const site = new Site();
-    site.id = json.id;
-    site.address = Address.createFromResponse(json.address);
-    site.avatarUri = json.avatarUri;
-    site.branchId = json.branchId;
-    site.email = json.email;
-    site.imageUri = json.imageUri;
-    site.name = json.name;
-    site.phoneNumber = json.phoneNumber;
+    site.id = idField(json['id']) as string | undefined;
+    site.address = Address.createFromResponse(json['address'] as AddressResponse);
+    site.avatarUri = textField(json['avatarUri']) as string | undefined;
+    site.branchId = idField(json['branchId']) as string | undefined;
+    site.email = textField(json['email']) as string | undefined;
+    site.imageUri = textField(json['imageUri']) as string | undefined;
+    site.name = textField(json['name']) as string | undefined;
+    site.phoneNumber = textField(json['phoneNumber']) as string | undefined;
     return site;
   }
 

@@ -1,3 +1,4 @@
+import { answerFields, idField, numberField, textField } from './answer-fields';
 import { lookUp } from './look-up';
 import { referenceNumber } from './reference-id';
 import { StageStatus } from './stage-status';
@@ -52,19 +53,22 @@ export class Stage {
   sortOrder?: number;
   stageText?: string;
 
-  static createFromResponse(json: StageResponse): Stage {
+  static createFromResponse(answer: StageResponse): Stage {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const stage = new Stage();
-    stage.id = json.id;
-    stage.housingTransactionId = json.housingTransactionId;
-    stage.title = json.title;
-    stage.status = json.status;
-    stage.completionText = json.completionText;
-    stage.industry = json.industry;
-    stage.dateStarted = json.dateStarted;
-    stage.dateCompleted = json.dateCompleted;
-    stage.referenceId = json.referenceId;
-    stage.sortOrder = json.sortOrder;
-    stage.stageText = json.stageText;
+    stage.id = idField(json['id']) as string | undefined;
+    stage.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
+    stage.title = text('title');
+    stage.status = text('status') as StageStatus | undefined;
+    stage.completionText = text('completionText');
+    stage.industry = text('industry');
+    stage.dateStarted = text('dateStarted');
+    stage.dateCompleted = text('dateCompleted');
+    // Compared by value wherever it is read, so numeric text is kept as sent.
+    stage.referenceId = idField(json['referenceId']) as number | undefined;
+    stage.sortOrder = numberField(json['sortOrder']) as number | undefined;
+    stage.stageText = text('stageText');
     return stage;
   }
 

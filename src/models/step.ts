@@ -1,3 +1,11 @@
+import {
+  answerFields,
+  booleanField,
+  idField,
+  listField,
+  numberField,
+  textField,
+} from './answer-fields';
 import { StepStatus } from './step-status';
 
 export interface StepResponse {
@@ -35,22 +43,25 @@ export class Step {
   isDisabled?: boolean;
   personalText?: string;
 
-  static createFromResponse(json: StepResponse): Step {
+  static createFromResponse(answer: StepResponse): Step {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const step = new Step();
-    step.id = json.id;
-    step.claimedBy = json.claimedBy ?? [];
-    step.completedBy = json.completedBy;
-    step.housingTransactionId = json.housingTransactionId;
-    step.stageReferenceId = json.stageReferenceId;
-    step.status = json.status;
-    step.title = json.title;
-    step.description = json.description;
-    step.dateStarted = json.dateStarted;
-    step.dateCompleted = json.dateCompleted;
-    step.referenceId = json.referenceId;
-    step.sortOrder = json.sortOrder;
-    step.isDisabled = json.isDisabled;
-    step.personalText = json.personalText;
+    step.id = idField(json['id']) as string | undefined;
+    step.claimedBy = listField<string>(json['claimedBy']) ?? [];
+    step.completedBy = idField(json['completedBy']) as string | undefined;
+    step.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
+    // Reference ids are compared by value wherever they are read: numeric text is kept as sent.
+    step.stageReferenceId = idField(json['stageReferenceId']) as number | undefined;
+    step.status = text('status') as StepStatus | undefined;
+    step.title = text('title');
+    step.description = text('description');
+    step.dateStarted = text('dateStarted');
+    step.dateCompleted = text('dateCompleted');
+    step.referenceId = idField(json['referenceId']) as number | undefined;
+    step.sortOrder = numberField(json['sortOrder']) as number | undefined;
+    step.isDisabled = booleanField(json['isDisabled']) as boolean | undefined;
+    step.personalText = text('personalText');
     return step;
   }
 

@@ -1,3 +1,4 @@
+import { answerFields, idField, listField, textField } from './answer-fields';
 import { TaskStatus } from './task-status';
 import { TaskType } from './task-type';
 
@@ -49,29 +50,33 @@ export class Task {
   associatedChatThreadId?: string | null;
   type?: TaskType;
 
-  static createFromResponse(json: TaskResponse): Task {
+  static createFromResponse(answer: TaskResponse): Task {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
+    const id = (name: string) => idField(json[name]) as string | undefined;
     const task = new Task();
-    task.id = json.id;
-    task.housingTransactionId = json.housingTransactionId;
-    task.stageReferenceId = json.stageReferenceId;
-    task.stepReferenceId = json.stepReferenceId;
-    task.title = json.title;
-    task.description = json.description;
-    task.actionToPerform = json.actionToPerform;
-    task.status = json.status;
-    task.createdBy = json.createdBy;
-    task.dateCreated = json.dateCreated;
-    task.assignedBy = json.assignedBy;
-    task.assignedTo = json.assignedTo;
-    task.dateAssigned = json.dateAssigned;
-    task.dateDue = json.dateDue;
-    task.dateApproved = json.dateApproved;
-    task.dateCompleted = json.dateCompleted;
-    task.completedBy = json.completedBy;
-    task.dateModified = json.dateModified;
-    task.associatedDocuments = json.associatedDocuments;
-    task.associatedChatThreadId = json.associatedChatThreadId;
-    task.type = json.type;
+    task.id = id('id');
+    task.housingTransactionId = id('housingTransactionId');
+    // Reference ids are compared by value wherever they are read: numeric text is kept as sent.
+    task.stageReferenceId = idField(json['stageReferenceId']) as number | undefined;
+    task.stepReferenceId = idField(json['stepReferenceId']) as number | undefined;
+    task.title = text('title');
+    task.description = text('description');
+    task.actionToPerform = text('actionToPerform');
+    task.status = text('status') as TaskStatus | undefined;
+    task.createdBy = id('createdBy');
+    task.dateCreated = text('dateCreated');
+    task.assignedBy = id('assignedBy');
+    task.assignedTo = listField<string>(json['assignedTo']);
+    task.dateAssigned = text('dateAssigned');
+    task.dateDue = textField(json['dateDue']);
+    task.dateApproved = textField(json['dateApproved']);
+    task.dateCompleted = textField(json['dateCompleted']);
+    task.completedBy = idField(json['completedBy']);
+    task.dateModified = text('dateModified');
+    task.associatedDocuments = listField<string>(json['associatedDocuments']);
+    task.associatedChatThreadId = idField(json['associatedChatThreadId']);
+    task.type = text('type') as TaskType | undefined;
     return task;
   }
 

@@ -1,3 +1,5 @@
+import { answerFields, idField, listField, textField } from './answer-fields';
+
 export interface TeamResponse {
   members?: unknown[];
   avatarUri?: string;
@@ -22,17 +24,19 @@ export class Team {
   phoneNumber?: string;
   name?: string;
 
-  static createFromResponse(json: TeamResponse): Team {
+  static createFromResponse(answer: TeamResponse): Team {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const team = new Team();
-    team.members = json.members;
-    team.avatarUri = json.avatarUri;
-    team.branchId = json.branchId;
-    team.companyName = json.companyName;
-    team.description = json.description;
-    team.id = json.id;
-    team.industry = json.industry;
-    team.phoneNumber = json.phoneNumber;
-    team.name = json.name;
+    team.members = listField(json['members']);
+    team.avatarUri = text('avatarUri');
+    team.branchId = idField(json['branchId']) as string | undefined;
+    team.companyName = text('companyName');
+    team.description = text('description');
+    team.id = idField(json['id']) as string | undefined;
+    team.industry = text('industry');
+    team.phoneNumber = text('phoneNumber');
+    team.name = text('name');
     return team;
   }
 }

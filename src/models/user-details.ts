@@ -1,3 +1,4 @@
+import { answerFields, booleanField, idField, textField } from './answer-fields';
 import type { UserType } from './user-type';
 
 export interface UserDetailsResponse {
@@ -31,20 +32,22 @@ export class UserDetails {
   branchId?: unknown;
   userPermissions?: unknown;
 
-  static createFromResponse(json: UserDetailsResponse): UserDetails {
+  static createFromResponse(answer: UserDetailsResponse): UserDetails {
+    const json = answerFields(answer);
+    const text = (name: string) => textField(json[name]) as string | undefined;
     const user = new UserDetails();
-    user.id = json.id as string;
-    user.email = json.email as string;
-    user.firstname = json.firstname;
-    user.lastname = json.lastname;
-    user.avatarUri = json.avatarUri;
-    user.userType = json.userType as UserType;
-    user.contactNumber = json.phoneNumber;
-    user.jobTitle = json.jobTitle;
-    user.industry = json.industry;
-    user.isUserApproved = json.isUserApproved;
-    user.branchId = json.branchId;
-    user.userPermissions = json.userPermissions;
+    user.id = idField(json['id']) as string;
+    user.email = text('email') as string;
+    user.firstname = text('firstname');
+    user.lastname = text('lastname');
+    user.avatarUri = text('avatarUri');
+    user.userType = text('userType') as UserType;
+    user.contactNumber = text('phoneNumber');
+    user.jobTitle = text('jobTitle');
+    user.industry = text('industry');
+    user.isUserApproved = booleanField(json['isUserApproved']) as boolean | undefined;
+    user.branchId = json['branchId'];
+    user.userPermissions = json['userPermissions'];
     return user;
   }
 

@@ -1,6 +1,7 @@
 import { map, type OperatorFunction } from 'rxjs';
 import { AppConfig } from '../app/app-config';
-import { PagedResponse, type PageLinks } from '../models/paged-response';
+import { isAnswerObject } from '../models/answer-fields';
+import { PagedResponse, recordEntry, UnreadableAnswer } from '../models/paged-response';
 
 /**
  * How the data services build their requests and read their answers, in one place.
@@ -45,24 +46,75 @@ export function apiLink(href: string): string {
 
 type Factory<T> = (json: never) => T;
 
-/** A list page whose records are built by `factory`. */
-export function toPage<T>(factory: Factory<T>): OperatorFunction<unknown, PagedResponse<T>> {
-  return map((json) =>
-    PagedResponse.createFromResponse<T>(
-      (json ?? {}) as { data?: unknown[]; links?: PageLinks },
-      factory,
-    ),
+/** How an answer that cannot be read is reported: as the REST client reports a failure. */
+interface ReadOptions {
+  showErrorToast?: boolean;
+}
+
+type ReadFailureHandler = (failure: unknown, showErrorToast: boolean) => unknown;
+
+let handleReadFailure: ReadFailureHandler = (failure) => failure;
+
+/**
+ * The REST client hands over its failure handling, so an unreadable answer ends like any other
+ * failed request: one ready-to-show text, logged, and toasted unless the caller asked for silence.
+ */
+export function setReadFailureHandler(handler: ReadFailureHandler): void {
+  handleReadFailure = handler;
+}
+
+/**
+ * Reads an answer with `read`. An answer that cannot be read fails the call as a failed request
+ * does (see `setReadFailureHandler`).
+ */
+export function readAnswer<T>(
+  read: (json: unknown) => T,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T> {
+  return map((json) => {
+    try {
+      return read(json);
+    } catch (failure) {
+      throw handleReadFailure(failure, options?.showErrorToast ?? true);
+    }
+  });
+}
+
+/** A list page whose records are built by `factory`; a missing body is an empty last page. */
+export function toPage<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, PagedResponse<T>> {
+  return readAnswer(
+    (json) => PagedResponse.createFromResponse<T>(answerRecord(json ?? {}), factory),
+    options,
   );
 }
 
-/** One record built by `factory`. */
-export function toRecord<T>(factory: Factory<T>): OperatorFunction<unknown, T> {
-  return map((json) => factory((json ?? {}) as never));
+/** One record built by `factory`; a missing body is a record of defaults. */
+export function toRecord<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T> {
+  return readAnswer((json) => factory(answerRecord(json ?? {})), options);
 }
 
 /** A plain JSON array of records built by `factory`; a missing array is an empty list. */
-export function toList<T>(factory: Factory<T>): OperatorFunction<unknown, T[]> {
-  return map((json) => (Array.isArray(json) ? json : []).map((item) => factory(item as never)));
+export function toList<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T[]> {
+  return readAnswer((json) => {
+    if (json === null || json === undefined) return [];
+    if (!Array.isArray(json)) throw new UnreadableAnswer('The answer is not a list');
+    return json.map((item) => factory(recordEntry(item)));
+  }, options);
+}
+
+/** The answer as a record; a list, a text or a number where a record is expected cannot be read. */
+function answerRecord(json: unknown): never {
+  if (!isAnswerObject(json)) throw new UnreadableAnswer('The answer is not a record');
+  return json as never;
 }
 
 /** The records in rising `sortOrder`; equal orders keep the answer's order (the sort is stable). */

@@ -303,6 +303,13 @@ describe('AuthService', () => {
       expect(badge.calls).toEqual(['set 4']);
     });
 
+    it('an unread total skips entries it cannot count', () => {
+      platform = 'ios';
+      login(ACCEPTED);
+      counters.next([null, { notificationCount: 'x' }, { notificationCount: 2 }]);
+      expect(badge.calls).toEqual(['set 2']);
+    });
+
     it('a failed unread total is only logged; one arriving after log-out is dropped', () => {
       platform = 'ios';
       login(ACCEPTED);

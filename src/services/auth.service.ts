@@ -15,6 +15,7 @@ import {
 import { AppConfig } from '../app/app-config';
 import { AuthProfile } from '../models/auth-profile';
 import { AuthResponse } from '../models/auth-response';
+import { UnreadableAnswer } from '../models/paged-response';
 import {
   accountRequestFailureText,
   loginFailureText,
@@ -22,6 +23,7 @@ import {
 } from './auth-failure-texts';
 import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
+import { readAnswer } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { withinTimeLimit } from './base-http.service';
 import { ChannelService } from './channel.service';
@@ -260,9 +262,15 @@ export class AuthService {
         AppConfig.apiBaseUrl + 'housingtransactions/notificationeventscounter',
       )
       .pipe(
-        map((counters) =>
-          (counters ?? []).reduce((sum, c) => sum + (Number(c.notificationCount) || 0), 0),
-        ),
+        readAnswer((counters) => {
+          if (counters === null || counters === undefined) return 0;
+          if (!Array.isArray(counters)) throw new UnreadableAnswer('The counters are not a list');
+          return counters.reduce(
+            (sum: number, c: unknown) =>
+              sum + (Number((c as { notificationCount?: unknown } | null)?.notificationCount) || 0),
+            0,
+          );
+        }),
       );
   }
 

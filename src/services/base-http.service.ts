@@ -13,6 +13,7 @@ import {
   timeout,
 } from 'rxjs';
 import { HttpRequestOptions } from '../models/http-request-options';
+import { setReadFailureHandler } from './api-requests';
 import { AuthenticationChangeService } from './authentication-change.service';
 import { ConnectionService } from './connection.service';
 import { Events } from './events.service';
@@ -51,7 +52,11 @@ export abstract class BaseHttpService {
     protected readonly events: Events,
     protected readonly connectionService: ConnectionService,
     protected readonly authenticationChange: AuthenticationChangeService,
-  ) {}
+  ) {
+    setReadFailureHandler((failure, showErrorToast) =>
+      this.handleErrorResponse(failure, showErrorToast),
+    );
+  }
 
   get<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T> {
     return this.send(() => this.http.get<T>(url), options);

@@ -75,7 +75,7 @@ export class DocumentHubService {
         api`housingtransactions/${housingTransactionId}/documents/${documentId}`,
         new HttpRequestOptions({ showErrorToast: false }),
       )
-      .pipe(toRecord(DocumentProperties.createFromResponse));
+      .pipe(toRecord(DocumentProperties.createFromResponse, { showErrorToast: false }));
   }
 
   createDocument(request: DocumentCreateRequest): Observable<unknown> {

@@ -106,4 +106,15 @@ describe('FeatureToggleService', () => {
     http.expectOne(url).flush([{ name: 'Tasks', isActive: false }]);
     expect(toggles('Tasks').map((t) => t.isActive)).toEqual([false]);
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { name: 'Tasks', isActive: true }],
+    ['a text', 'Tasks'],
+    ['a list with a null entry', [null, { name: 'Tasks', isActive: true }]],
+  ])('sign-in toggles given as %s hold only what can be read', (_case, list) => {
+    service.setFeatureToggles(list as never);
+    expect(service.featureToggles.filter((t) => t.name).map((t) => t.name)).toEqual(
+      Array.isArray(list) ? ['Tasks'] : [],
+    );
+  });
 });

@@ -15,7 +15,10 @@ export class FeatureToggleService {
   constructor(private readonly authHttp: AuthHttpService) {}
 
   setFeatureToggles(list: readonly { name: string; isActive: boolean }[]): void {
-    this.featureToggles = list.map((toggle) => FeatureToggle.createFromResponse(toggle));
+    // From the sign-in answer: anything but a list holds no toggles.
+    this.featureToggles = (Array.isArray(list) ? list : []).map((toggle: unknown) =>
+      FeatureToggle.createFromResponse(toggle ?? {}),
+    );
   }
 
   /** The held list, or the server's when none is held; an empty answer is asked for again next time. */

@@ -165,7 +165,7 @@ export class HousingTransactionService {
         api`housingtransactions/${housingTransactionId}/participants/${userId}/branch`,
         new HttpRequestOptions({ showErrorToast: false }),
       )
-      .pipe(toRecord(Branch.createFromResponse));
+      .pipe(toRecord(Branch.createFromResponse, { showErrorToast: false }));
   }
 
   /** The participant with its office card; a failed branch lookup leaves it without one. */

@@ -152,6 +152,23 @@ describe('NotificationHubService', () => {
     expect(hub.unreadNotificationCount).toBe(4);
   });
 
+  it.each<[string, unknown]>([
+    ['a text count', { notificationCount: 'many' }],
+    ['a record count', { notificationCount: { n: 1 } }],
+    ['a list answer', [{ notificationCount: 2 }]],
+  ])('a counter answer with %s fails and changes nothing', (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hub = create();
+    hub.updateUnreadNotificationCount('h1').subscribe();
+    answerCounter(5);
+    let failed = false;
+    hub.updateUnreadNotificationCount('h1').subscribe({ error: () => (failed = true) });
+    http.expectOne(COUNTER).flush(answer as object);
+    expect(failed).toBe(true);
+    expect(hub.unreadNotificationCount).toBe(5);
+    expect(badge.calls).toEqual([]);
+  });
+
   it('overlapping refreshes: each answer lowers the badge by its own drop, the last one decides', () => {
     const hub = create();
     hub.updateUnreadNotificationCount('h1').subscribe();

@@ -1,12 +1,13 @@
 import { Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { map, Observable, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { EventNotification } from '../models/event-notification';
 import { NotificationEvent } from '../models/notification-event';
 import { PageName } from '../models/page-name';
-import { PagedResponse } from '../models/paged-response';
+import { isAnswerObject } from '../models/answer-fields';
+import { PagedResponse, UnreadableAnswer } from '../models/paged-response';
 import { NetworkStatus } from '../models/network-status';
-import { api, apiLink, query, toPage } from './api-requests';
+import { api, apiLink, query, readAnswer, toPage } from './api-requests';
 import { AuthService } from './auth.service';
 import { AuthHttpService } from './auth-http.service';
 import { ConnectionService } from './connection.service';
@@ -19,6 +20,20 @@ const LOG = 'NotificationHubService: ';
 
 const notificationEvent = (json: Record<string, unknown>) =>
   NotificationEvent.createFromResponse(json);
+
+/**
+ * The count of a counter answer; none (a missing body or field) is 0. A count that is not a
+ * number, or an answer that is not a record, cannot be read: the held count stays.
+ */
+function unreadCount(json: unknown): number {
+  if (json === null || json === undefined) return 0;
+  if (!isAnswerObject(json)) throw new UnreadableAnswer('The counter answer is not a record');
+  const value = json['notificationCount'] ?? 0;
+  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(count) || (typeof value === 'string' && value.trim() === ''))
+    throw new UnreadableAnswer('The count is not a number');
+  return count;
+}
 
 /** What the chat screen shows of itself while it is on top of the active stack. */
 interface ChatPageFields {
@@ -102,9 +117,7 @@ export class NotificationHubService {
     return this.authHttpService
       .get(api`housingtransactions/${housingTransactionId}/notificationeventscounter`)
       .pipe(
-        map((json) =>
-          Number((json as { notificationCount?: unknown } | null)?.notificationCount ?? 0),
-        ),
+        readAnswer(unreadCount),
         tap((notificationCount) => this.applyCount(notificationCount)),
       );
   }

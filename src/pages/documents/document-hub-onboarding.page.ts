@@ -38,11 +38,6 @@ export class DocumentHubOnboardingPage implements OnDestroy {
     return !DocumentHubOnboardingPage.open;
   }
 
-  /** Let in but never shown (its modal could not be made): a later ask may open it. */
-  static entryAbandoned(): void {
-    DocumentHubOnboardingPage.open = false;
-  }
-
   constructor(
     private readonly userSettingsService: UserSettingsService,
     private readonly analytics: AnalyticsService,

@@ -1,7 +1,6 @@
 import { Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { DocumentHubOnboardingPage } from '../../pages/documents/document-hub-onboarding.page';
 import { GuideOnboardingWelcomePage } from '../../pages/guide/guide-onboarding-welcome.page';
 import { RefreshLoginPage } from '../../pages/sign-in/refresh-login.page';
 import { ToastService } from '../toast.service';
@@ -214,7 +213,6 @@ describe('NavService', () => {
 
   it.each([
     ['the guide onboarding', GuideOnboardingWelcomePage],
-    ['the documents onboarding', DocumentHubOnboardingPage],
     ['the session-expired screen', RefreshLoginPage],
   ])('%s, let in and then abandoned, may be let in again', (_, page) => {
     const injector = TestBed.inject(Injector);
