@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, toastMessage } from '../helpers';
+import { expect, makeJpeg, test, toastMessage } from '../helpers';
 import { actionSheet, openDocuments, pdfFile, row } from './documents-helpers';
 
 type FilePayload = { name: string; mimeType: string; buffer: Buffer };
@@ -175,4 +175,32 @@ test('the name rules show once the name is edited; a failed upload keeps the sha
     participants: [],
   });
   expect(String(body['document'])).toMatch(/^data:application\/pdf;base64,/);
+});
+
+test('"Take picture" opens the upload with the photo named "Document.jpeg"', async ({
+  page,
+  demo,
+}) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  const photo = await makeJpeg(page, 640, 480);
+  await list.locator('#document-upload-btn').click();
+  const sheet = await actionSheet(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Take picture').click();
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const modal = page.locator('ion-modal document-hub-add');
+  const name = modal.locator('#document-name-input input');
+  await expect(name).toHaveValue('Document.jpeg');
+  await name.focus();
+  await expect(name).toHaveValue('Document');
+  await name.fill('Meter photo');
+  await name.blur();
+  await expect(name).toHaveValue('Meter photo.jpeg');
+  await modal.locator('#document-upload-next-btn').click();
+  await modal.locator('#document-upload-done-btn').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(row(list, 'Meter photo.jpeg').locator('.document-scanning')).toBeVisible();
+  const stored = demo.state.data.moves.documents.find((d) => d.documentName === 'Meter photo.jpeg');
+  expect(stored?.contentType).toBe('image/jpeg');
+  expect(stored?.content.subarray(0, 2).toString('hex')).toBe('ffd8');
 });

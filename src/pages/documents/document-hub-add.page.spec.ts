@@ -273,6 +273,27 @@ describe('DocumentHubAddPage', () => {
     expect(closed).toEqual([undefined]);
   });
 
+  it('going back waits while an upload runs, so a failure keeps the chosen people', async () => {
+    const answer = new Subject<unknown>();
+    hub.createDocument.mockReturnValue(answer);
+    const { page, fixture } = await open();
+    page.moveToChooseParticipants();
+    await repaint(fixture);
+    page.participantPicker()!.updateSelection(OFFERED[1], true);
+    const done = page.uploadDocument();
+    await flush();
+    backHandlers[0].handler();
+    page.moveToRenameDocument();
+    expect(page.page()).toBe('sharing');
+    answer.error('Sorry, something went wrong. Please try again.');
+    await done;
+    await repaint(fixture);
+    expect(page.page()).toBe('sharing');
+    expect(page.participantPicker()?.selectedParticipants).toEqual([OFFERED[1].id]);
+    backHandlers[0].handler();
+    expect(page.page()).toBe('renaming');
+  });
+
   it('without anybody to offer, says so and uploads shared with nobody', async () => {
     people.getActiveParticipantsExcludingLoggedInUser.mockReturnValue([]);
     const { page, fixture, text } = await open();

@@ -243,7 +243,9 @@ export class DocumentHubAddPage implements OnDestroy {
     );
   }
 
+  /** Not while an upload runs: a failed upload stays on the share step with the chosen people. */
   moveToRenameDocument(): void {
+    if (this.isUploadingDocument()) return;
     this.page.set('renaming');
     this.releaseBackButton();
   }
