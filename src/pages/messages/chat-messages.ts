@@ -4,7 +4,7 @@ import type { ChatMessage } from '../../models/chat-message';
  * What tells one message from another: its id, or, for a message that comes without one, its
  * author, time, type and text together.
  */
-function keyOf(message: ChatMessage): string {
+export function messageKey(message: ChatMessage): string {
   if (message.id !== undefined && message.id !== null) return `id:${message.id}`;
   return JSON.stringify([message.author, message.timestamp, message.messageType, message.message]);
 }
@@ -19,10 +19,10 @@ export function mergeMessages(
   page: ChatMessage[],
   where: 'before' | 'after',
 ): { merged: ChatMessage[]; added: number } {
-  const keys = new Set(held.map(keyOf));
+  const keys = new Set(held.map(messageKey));
   const fresh: ChatMessage[] = [];
   for (const message of page) {
-    const key = keyOf(message);
+    const key = messageKey(message);
     if (keys.has(key)) continue;
     keys.add(key);
     fresh.push(message);

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { config, of, Subject, throwError, type Observable } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
@@ -151,6 +152,36 @@ describe('ChatPage', () => {
       Object.assign(event('t1'), { notificationEventType: 'NewChatMessage' }),
     );
     expect(chat.chatMessages().map((m) => m.message)).toEqual(['text 1', 'text 2', 'text 3']);
+  });
+
+  it('rows of messages without ids keep their own author when an older page goes on top', async () => {
+    const by = (n: number, author: string) =>
+      Object.assign(msg(n), { id: undefined, author, message: `from ${author}` });
+    const chat = open(
+      of(
+        Object.assign(new PagedResponse<ChatMessage>(), {
+          data: [by(2, 'zz')],
+          links: { next: { href: 'older' } },
+        }),
+      ),
+    );
+    TestBed.inject(FakeHousingTransactionService).participants = [
+      Participant.createFromResponse({ userId: 'u3', firstname: 'Jo' }),
+    ];
+    hub.getChatMessagesByUrl.mockReturnValue(
+      of(Object.assign(new PagedResponse<ChatMessage>(), { data: [by(1, 'u3')] })),
+    );
+    await chat.getPreviousMessages(done());
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('chat-message-item')];
+    expect(rows.map((r) => r.querySelector('.message-text')?.textContent)).toEqual([
+      'from u3',
+      'from zz',
+    ]);
+    expect(rows.map((r) => r.querySelector('.author-name')?.textContent)).toEqual([
+      'Jo',
+      'User unavailable',
+    ]);
   });
 
   it('a live event while nothing is held loads the thread and its newest page again', () => {
@@ -341,6 +372,15 @@ describe('ChatPage', () => {
       vi.useRealTimers();
       config.onUnhandledError = before;
     }
+  });
+
+  it.each([
+    [{ housingTransactionId: 'h1', chatThreadId: 't1' }, true],
+    [{ housingTransactionId: 'h1', chatThreadId: '' }, false],
+    [{ housingTransactionId: 'h1' }, false],
+    [{ chatThreadId: 't1' }, false],
+  ])('opens for %j: %s', (params, opens) => {
+    expect(ChatPage.canEnter(TestBed.inject(Injector), params)).toBe(opens);
   });
 
   it('stops listening when it leaves for good', () => {

@@ -54,7 +54,7 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 import type { Completes } from '../../services/list-refresh';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { submitOnce } from '../../services/submit-once';
-import { mergeMessages, oldestFirst } from './chat-messages';
+import { mergeMessages, messageKey, oldestFirst } from './chat-messages';
 
 export const REPLY_MAX_LENGTH = 2000;
 export const SUMMARY_DELAY_MS = 3000;
@@ -146,6 +146,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     { requireSync: true },
   );
   readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
+  /** Each row stays with its own message when older ones go on top (a row reads its author once). */
+  readonly messageKey = messageKey;
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
 
@@ -173,6 +175,13 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     addIcons({ caretDown, arrowForward });
     pageRegistry.register(host.nativeElement, this);
     this.stopKeyboard = keyboard.onShow((height) => void this.scrollBackToBottom(height));
+  }
+
+  /** A chat opens only for a thread of a transaction: an item without its ids leads nowhere. */
+  static canEnter(_injector: Injector, params: NavParams): boolean {
+    if (params['housingTransactionId'] && params['chatThreadId']) return true;
+    console.error('ChatPage: not opened without its housingTransactionId and chatThreadId');
+    return false;
   }
 
   get message(): FormControl<string | null> {
