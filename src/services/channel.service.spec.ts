@@ -269,6 +269,19 @@ describe('ChannelService', () => {
     expect(received[0]).toBe(payload);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'NewChatMessage'],
+    ['a list', [{ itemId: 'c-1' }]],
+  ])('leaves out a pushed event that is %s', async (_case, payload) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { hub } = await registered('ok');
+    const received: EventNotification[] = [];
+    TestBed.inject(EventBroadcastService).newNotificationEvent$.subscribe((e) => received.push(e));
+    hub.callClient('onNotificationEvent', payload);
+    expect(received).toEqual([]);
+  });
+
   it('reports states as numbers, handling a disconnection before emitting it, and passes errors on', async () => {
     const { service, hub } = await registered('ok');
     const states: [ConnectionState, number][] = [];

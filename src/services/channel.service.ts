@@ -2,6 +2,7 @@ import { Injectable, NgZone } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 import { AppConfig } from '../app/app-config';
+import { isAnswerObject } from '../models/answer-fields';
 import { ConnectionState } from '../models/connection-state';
 import { EventNotification } from '../models/event-notification';
 import { HubRegistrationResult } from '../models/hub-registration-result';
@@ -151,8 +152,15 @@ export class ChannelService {
     });
     proxy.on('onNotificationEvent', (event) => {
       if (!current()) return;
+      // Passed on as it arrives; only a payload that is no event at all is left out.
+      if (!isAnswerObject(event)) {
+        console.error('ChannelService: unreadable notification event ' + toJson(event));
+        return;
+      }
       this.ngZone.run(() =>
-        this.eventBroadcastService.broadcastEventNotification(event as EventNotification),
+        this.eventBroadcastService.broadcastEventNotification(
+          event as unknown as EventNotification,
+        ),
       );
     });
     this.connection = connection;
