@@ -133,3 +133,20 @@ test('toasts sit above the offline banner and the tab bar, and a newer one hides
     .poll(async () => (await toastBoxes(page))[offline]?.bottom)
     .toBeLessThanOrEqual(Math.min(tabBar.y, bannerBox.y));
 });
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the five tab buttons and their labels fit the screen', async ({ page, demo }) => {
+    await openSignedIn(page, demo);
+    const frame = await openTransaction(page, topPage(page, 'page-home'), 'Rose Cottage');
+    const buttons = frame.locator('ion-tab-button');
+    await expect(buttons).toHaveCount(5);
+    for (const button of await buttons.all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(await isCut(button.locator('ion-label'))).toBe(false);
+    }
+  });
+});
