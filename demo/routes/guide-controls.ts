@@ -31,16 +31,8 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
         s.referenceId === body.referenceId,
     );
     if (!tx || !step) return ctx.json(404, { errorMessage: 'unknown step' });
-    const by =
-      body.by ??
-      professionalOf(
-        state,
-        tx.members.map((m) => m.userId),
-      );
-    const now = serverDate(Date.now());
-    step.status = 'Complete';
-    step.dateStarted ??= now;
-    step.dateCompleted = now;
+    const by = body.by ?? professionalOf(state, tx.members);
+    markComplete(step);
     step.completedBy = by;
     raise(state, othersThan(tx.members, by), {
       housingTransactionId: tx.housingTransactionId,
@@ -64,16 +56,8 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
         s.housingTransactionId === body.housingTransactionId && s.referenceId === body.referenceId,
     );
     if (!tx || !stage) return ctx.json(404, { errorMessage: 'unknown stage' });
-    const by =
-      body.by ??
-      professionalOf(
-        state,
-        tx.members.map((m) => m.userId),
-      );
-    const now = serverDate(Date.now());
-    stage.status = 'Complete';
-    stage.dateStarted ??= now;
-    stage.dateCompleted = now;
+    const by = body.by ?? professionalOf(state, tx.members);
+    markComplete(stage);
     raise(state, othersThan(tx.members, by), {
       housingTransactionId: tx.housingTransactionId,
       eventType: 'StageCompleted',
@@ -86,7 +70,20 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
   });
 }
 
-function professionalOf(state: DemoState, userIds: string[]): string {
+/** Complete from now on, and started now if it had not been. */
+function markComplete(item: {
+  status: string;
+  dateStarted?: string | null;
+  dateCompleted?: string | null;
+}): void {
+  const now = serverDate(Date.now());
+  item.status = 'Complete';
+  item.dateStarted ??= now;
+  item.dateCompleted = now;
+}
+
+function professionalOf(state: DemoState, members: { userId: string }[]): string {
+  const userIds = members.map((m) => m.userId);
   const business = state.data.users.find(
     (u) => userIds.includes(u.id) && (u.userType === 'Business' || u.userType === 'Team'),
   );

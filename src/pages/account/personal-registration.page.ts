@@ -25,6 +25,7 @@ import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapte
 import { FormValidators } from '../../services/form-validators';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { overlayOnce } from '../../services/overlay-once';
 import { submitOnce } from '../../services/submit-once';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
@@ -82,7 +83,7 @@ export class PersonalRegistrationPage {
   /** The form stays open for another try after any answer: a refusal, a failure, or going back. */
   readonly registration = submitOnce('after-every-answer');
   /** The requirements alert is up (or on its way): a second tap shows no second one. */
-  private requirementsShown = false;
+  private readonly requirementsAlert = overlayOnce();
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -172,18 +173,16 @@ export class PersonalRegistrationPage {
   }
 
   async showPasswordRequirements(): Promise<void> {
-    if (this.requirementsShown) return;
-    this.requirementsShown = true;
-    const alert = await this.alertCtrl.create({
-      header: 'Password Requirements',
-      message:
-        'Passwords should contain at least 8 characters, with both lower and upper case letters ' +
-        'and at least one number.',
-      buttons: ['Got it'],
-    });
-    void alert.onDidDismiss().then(() => (this.requirementsShown = false));
-    await alert.present();
-    this.analytics.logPageView('Password Requirements');
+    const shown = await this.requirementsAlert(() =>
+      this.alertCtrl.create({
+        header: 'Password Requirements',
+        message:
+          'Passwords should contain at least 8 characters, with both lower and upper case letters ' +
+          'and at least one number.',
+        buttons: ['Got it'],
+      }),
+    );
+    if (shown) this.analytics.logPageView('Password Requirements');
   }
 
   openTerms(): void {

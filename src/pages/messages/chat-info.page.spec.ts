@@ -81,7 +81,10 @@ describe('ChatInfoPage', () => {
     let options: Parameters<AlertController['create']>[0] | undefined;
     vi.spyOn(alerts, 'create').mockImplementation(async (o) => {
       options = o;
-      return { present: async () => undefined } as HTMLIonAlertElement;
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise(() => undefined),
+      } as unknown as HTMLIonAlertElement;
     });
     await page.showChatParticipantsAlertPicker();
     expect(options?.header).toBe('Add participants');

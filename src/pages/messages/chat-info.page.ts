@@ -35,6 +35,7 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { MessageHubService } from '../../services/message-hub.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
+import { overlayOnce } from '../../services/overlay-once';
 import { submitOnce } from '../../services/submit-once';
 
 /**
@@ -80,7 +81,7 @@ export class ChatInfoPage implements ViewWillEnter {
   readonly isIos: boolean;
   private readonly adding = submitOnce('after-failure');
   /** The picker is being made or shown: a second tap opens no second one. */
-  private pickerOpen = false;
+  private readonly picker = overlayOnce();
   private leaving = false;
 
   constructor(
@@ -131,17 +132,11 @@ export class ChatInfoPage implements ViewWillEnter {
   }
 
   async showChatParticipantsAlertPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      await this.presentParticipantsPicker();
-    } finally {
-      this.pickerOpen = false;
-    }
+    await this.picker(() => this.participantsPicker());
   }
 
-  private async presentParticipantsPicker(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+  private participantsPicker(): Promise<HTMLIonAlertElement> {
+    return this.alertCtrl.create({
       header: 'Add participants',
       inputs: this.nonChatThreadParticipants().map((p) => ({
         type: 'checkbox' as const,
@@ -157,7 +152,6 @@ export class ChatInfoPage implements ViewWillEnter {
         },
       ],
     });
-    await alert.present();
   }
 
   async addChatParticipants(ticked: string[]): Promise<void> {

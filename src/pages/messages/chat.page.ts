@@ -51,14 +51,13 @@ import { NavService } from '../../services/nav/nav.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import type { ScreenName } from '../../services/nav/screen-registry';
 import { NotificationHubService } from '../../services/notification-hub.service';
-import type { Completes } from '../../services/list-refresh';
+import { REFRESH_TIMEOUT_MS, type Completes } from '../../services/list-refresh';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { submitOnce } from '../../services/submit-once';
 import { mergeMessages, messageKey, oldestFirst } from './chat-messages';
 
 export const REPLY_MAX_LENGTH = 2000;
 export const SUMMARY_DELAY_MS = 3000;
-export const PULL_TIMEOUT_MS = 15000;
 export const TAP_FOR_INFO = 'Tap here for message info';
 /** What the keyboard may cover of the list's end and still take the list to its end. */
 const KEYBOARD_SLACK_PX = 54;
@@ -270,7 +269,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     const timer = setTimeout(() => {
       this.pullTimers.delete(timer);
       void refresher.complete();
-    }, PULL_TIMEOUT_MS);
+    }, REFRESH_TIMEOUT_MS);
     this.pullTimers.add(timer);
     const before = (await this.measures())?.scrollHeight ?? 0;
     const ended = () => {

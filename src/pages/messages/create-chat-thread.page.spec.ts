@@ -223,7 +223,10 @@ describe('CreateChatThreadPage', () => {
     let options: Parameters<AlertController['create']>[0] | undefined;
     vi.spyOn(alerts, 'create').mockImplementation(async (o) => {
       options = o;
-      return { present: async () => undefined } as HTMLIonAlertElement;
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise(() => undefined),
+      } as unknown as HTMLIonAlertElement;
     });
     await page.showParticipantsAlertPicker();
     expect(options?.inputs?.map((i) => [i.label, i.value, i.checked])).toEqual([

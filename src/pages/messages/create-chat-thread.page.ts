@@ -36,6 +36,7 @@ import { HousingTransactionService } from '../../services/housing-transaction.se
 import { MessageHubService } from '../../services/message-hub.service';
 import { NavService } from '../../services/nav/nav.service';
 import { answerOf } from '../../services/nav/answer-of';
+import { overlayOnce } from '../../services/overlay-once';
 import { submitOnce } from '../../services/submit-once';
 import { TaskService } from '../../services/task.service';
 
@@ -121,7 +122,7 @@ export class CreateChatThreadPage implements ViewWillEnter {
   private created?: ChatThread;
   private messagePosted = false;
   /** The picker is being made or shown: a second tap opens no second one. */
-  private pickerOpen = false;
+  private readonly picker = overlayOnce();
   private leaving = false;
 
   constructor(
@@ -161,18 +162,12 @@ export class CreateChatThreadPage implements ViewWillEnter {
   }
 
   async showParticipantsAlertPicker(): Promise<void> {
-    if (this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      await this.presentParticipantsPicker();
-    } finally {
-      this.pickerOpen = false;
-    }
+    await this.picker(() => this.participantsPicker());
   }
 
-  private async presentParticipantsPicker(): Promise<void> {
+  private participantsPicker(): Promise<HTMLIonAlertElement> {
     const chosen = new Set(this.selectedParticipants().map((p) => p.id));
-    const alert = await this.alertCtrl.create({
+    return this.alertCtrl.create({
       header: 'Participants',
       inputs: this.participants().map((p) => ({
         type: 'checkbox' as const,
@@ -195,7 +190,6 @@ export class CreateChatThreadPage implements ViewWillEnter {
         },
       ],
     });
-    await alert.present();
   }
 
   navigateToAddParticipant(): void {

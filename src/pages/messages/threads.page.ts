@@ -35,8 +35,6 @@ import { EventBroadcastService } from '../../services/event-broadcast.service';
 import { MessageHubService } from '../../services/message-hub.service';
 import { NavService } from '../../services/nav/nav.service';
 
-export { REFRESH_TIMEOUT_MS } from '../../services/list-refresh';
-
 /**
  * The Messages tab: the transaction's threads, a page at a time, rebuilt from the server each
  * time it is shown and on each new message of the transaction while it is shown.

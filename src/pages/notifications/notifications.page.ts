@@ -43,8 +43,6 @@ import { NotificationHubService } from '../../services/notification-hub.service'
 
 dayjs.extend(calendar);
 
-export { REFRESH_TIMEOUT_MS } from '../../services/list-refresh';
-
 /**
  * The notification centre of one transaction, newest first. A tap on an entry closes the
  * centre, marks the entry read and hands it to the transaction's tab frame, which leads to its
