@@ -1,0 +1,123 @@
+import { map, type OperatorFunction } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
+import { isAnswerObject } from '../../models/answer-fields';
+import { PagedResponse, recordEntry, UnreadableAnswer } from '../../models/paged-response';
+
+/**
+ * How the data services build their requests and read their answers, in one place.
+ *
+ * `api` is a tagged template for a URL under the API base: every interpolated value is
+ * percent-encoded, so an id or query value can never change the shape of the path.
+ *   api`housingtransactions/${id}/participants`  ->  <apiBaseUrl>housingtransactions/<id>/participants
+ */
+export function api(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return AppConfig.apiBaseUrl + apiPath(strings, ...values);
+}
+
+/** As `api`, without the base: a path relative to it, as continuation links are. */
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  let path = strings[0];
+  values.forEach((value, i) => (path += encodeURIComponent(String(value)) + strings[i + 1]));
+  return path;
+}
+
+type QueryValue = string | number | readonly (string | number)[] | null | undefined;
+
+/**
+ * A query text ("?a=1&b=x"), each value encoded; absent values are left out and a list is sent
+ * as its encoded entries joined by ",".
+ */
+export function query(params: Record<string, QueryValue>): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const text = Array.isArray(value)
+        ? value.map((entry) => encodeURIComponent(String(entry))).join(',')
+        : encodeURIComponent(String(value));
+      return `${name}=${text}`;
+    });
+  return pairs.length ? '?' + pairs.join('&') : '';
+}
+
+/** The URL of a continuation link: its `href` is a path relative to the API base. */
+export function apiLink(href: string): string {
+  return AppConfig.apiBaseUrl + href;
+}
+
+type Factory<T> = (json: never) => T;
+
+/** How an answer that cannot be read is reported: as the REST client reports a failure. */
+interface ReadOptions {
+  showErrorToast?: boolean;
+}
+
+type ReadFailureHandler = (failure: unknown, showErrorToast: boolean) => unknown;
+
+let handleReadFailure: ReadFailureHandler = (failure) => failure;
+
+/**
+ * The REST client hands over its failure handling, so an unreadable answer ends like any other
+ * failed request: one ready-to-show text, logged, and toasted unless the caller asked for silence.
+ */
+export function setReadFailureHandler(handler: ReadFailureHandler): void {
+  handleReadFailure = handler;
+}
+
+/**
+ * Reads an answer with `read`. An answer that cannot be read fails the call as a failed request
+ * does (see `setReadFailureHandler`).
+ */
+export function readAnswer<T>(
+  read: (json: unknown) => T,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T> {
+  return map((json) => {
+    try {
+      return read(json);
+    } catch (failure) {
+      throw handleReadFailure(failure, options?.showErrorToast ?? true);
+    }
+  });
+}
+
+/** A list page whose records are built by `factory`; a missing body is an empty last page. */
+export function toPage<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, PagedResponse<T>> {
+  return readAnswer(
+    (json) => PagedResponse.createFromResponse<T>(answerRecord(json ?? {}), factory),
+    options,
+  );
+}
+
+/** One record built by `factory`; a missing body is a record of defaults. */
+export function toRecord<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T> {
+  return readAnswer((json) => factory(answerRecord(json ?? {})), options);
+}
+
+/** A plain JSON array of records built by `factory`; a missing array is an empty list. */
+export function toList<T>(
+  factory: Factory<T>,
+  options?: ReadOptions,
+): OperatorFunction<unknown, T[]> {
+  return readAnswer((json) => {
+    if (json === null || json === undefined) return [];
+    if (!Array.isArray(json)) throw new UnreadableAnswer('The answer is not a list');
+    return json.map((item) => factory(recordEntry(item)));
+  }, options);
+}
+
+/** The answer as a record; a list, a text or a number where a record is expected cannot be read. */
+function answerRecord(json: unknown): never {
+  if (!isAnswerObject(json)) throw new UnreadableAnswer('The answer is not a record');
+  return json as never;
+}
+
+/** The records in rising `sortOrder`; equal orders keep the answer's order (the sort is stable). */
+export function bySortOrder<T extends { sortOrder?: number }>(records: T[]): T[] {
+  return [...records].sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0));
+}
