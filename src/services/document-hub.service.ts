@@ -5,7 +5,6 @@ import { from, Observable, switchMap, throwError } from 'rxjs';
 import { DocumentCreateRequest } from '../models/document-create-request';
 import { DocumentProperties } from '../models/document-properties';
 import { DownloadedDocument } from '../models/downloaded-document';
-import { HttpRequestOptions } from '../models/http-request-options';
 import { PagedResponse } from '../models/paged-response';
 import { api, apiLink, apiPath, query, pageOf, recordOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
