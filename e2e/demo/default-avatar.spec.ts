@@ -1,5 +1,5 @@
 import { serverDate } from '../../demo/fixture/moves';
-import { BUILD_CONFIG } from '../../src/app/build-config';
+import { BUILD_CONFIG } from '../../src/config/build-config';
 import { expect, test } from '../helpers';
 import { openChat, openMessages } from '../messages/messages-helpers';
 

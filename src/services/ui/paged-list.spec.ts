@@ -1,5 +1,5 @@
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PagedResponse } from '../models/paged-response';
+import { PagedResponse } from '../../models/paged-response';
 import { REFRESH_TIMEOUT_MS } from './list-refresh';
 import { PagedList } from './paged-list';
 

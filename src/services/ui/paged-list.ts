@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { tap, type Observable } from 'rxjs';
-import type { PagedResponse } from '../models/paged-response';
+import type { PagedResponse } from '../../models/paged-response';
 import { loadNextPage, PullToRefresh, type Completes } from './list-refresh';
 
 /**
