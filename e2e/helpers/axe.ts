@@ -13,18 +13,13 @@ interface ToolkitViolation {
 }
 
 /**
- * Violations that the toolkit's own markup causes, with no input of ours: each one shows in a
- * bare page of the same toolkit components too. Everything else fails the check.
+ * Violations that the toolkit's own markup causes, with no input of ours (each one shows in a bare
+ * page of the same toolkit components too), with the reason. Everything else fails the check.
+ *
+ * None is critical or serious on the screens the tests reach: `region` on the tab bar (the toolkit
+ * puts the bar in no landmark) is of moderate impact, which the check does not fail on.
  */
-export const TOOLKIT_VIOLATIONS: ToolkitViolation[] = [
-  {
-    rule: 'region',
-    target: /^ion-tab-bar\b/,
-    reason:
-      'the tab bar is a bare element outside any landmark; the toolkit gives it no role, and ' +
-      'its buttons are the tab list',
-  },
-];
+export const TOOLKIT_VIOLATIONS: ToolkitViolation[] = [];
 
 export interface AxeFinding {
   rule: string;
@@ -72,7 +67,10 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return findings;
 }
 
-/** Fails, naming each node, when the screen has a critical or serious violation of ours. */
+/**
+ * Fails the test, naming each node, when the screen has a critical or serious violation of ours.
+ * The failure is soft: a tour goes on and names every screen at fault.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await axeFindings(page), `accessibility violations on ${screen}`).toEqual([]);
+  expect.soft(await axeFindings(page), `accessibility violations on ${screen}`).toEqual([]);
 }

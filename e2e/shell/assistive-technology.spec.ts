@@ -87,6 +87,28 @@ test('a modal is named by its title and hides the screens behind it until it clo
   await expect(page.locator('ion-menu#side-menu.show-menu')).toBeVisible();
 });
 
+test('an overlay over a modal hides the modal too, and gives it back when it goes', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo);
+  await openSideMenu(page);
+  const modal = await openModal(page, () => page.locator('#sidebar-my-profile-btn').click());
+  await expect(page.getByRole('dialog', { name: 'Profile Details' })).toBeVisible();
+  await modal.locator('#selectImage-btn').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Photo source');
+  await expect(modal).toHaveAttribute('inert', '');
+  await expect(page.locator('ion-nav#main-content')).toHaveAttribute('inert', '');
+
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(modal).not.toHaveAttribute('inert');
+  await expect(modal).not.toHaveAttribute('aria-hidden');
+  await expect(page.locator('ion-nav#main-content')).toHaveAttribute('inert', '');
+  await expect(modal.locator('#selectImage-btn')).toBeFocused();
+});
+
 test('the sign-in screens offer buttons for actions and links for documents, none of them bare', async ({
   page,
 }) => {
