@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AppConfig } from '../app/app-config';
-import { GENERAL_ERROR_MESSAGE, isRecord, OFFLINE_ERROR_MESSAGE } from './base-http.service';
+import {
+  entryText,
+  fieldMembers,
+  GENERAL_ERROR_MESSAGE,
+  isRecord,
+  OFFLINE_ERROR_MESSAGE,
+} from './base-http.service';
 
 export const LOGIN_FAILED_MESSAGE =
   'Sorry, an error occurred when logging you in. Please try again.';
@@ -35,8 +41,8 @@ export function accountRequestFailureText(error: unknown): string {
     return body['errorMessage'];
   }
   if (failure?.status === 400 && isRecord(body)) {
-    const values = Object.values(body).map(
-      (value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ',
+    const values = fieldMembers(body).map(
+      (value) => (Array.isArray(value) ? value.map(entryText(',')).join(',') : value) + ' ',
     );
     return FIELD_ERRORS_HEADING + values.join('');
   }

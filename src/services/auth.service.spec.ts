@@ -482,6 +482,12 @@ describe('AuthService', () => {
         { email: ['Too long', 'Invalid'], name: 'Missing' },
         'There are errors in the following fields: Too long,Invalid Missing ',
       ],
+      [
+        'field errors nested in a record',
+        400,
+        { errors: { email: ['Too long', 'Invalid'], name: 'Missing' } },
+        'There are errors in the following fields: Too long,Invalid Missing ',
+      ],
       ['anything else', 503, 'down', 'Sorry, something went wrong. Please try again.'],
     ])('a failure with %s is toasted and fails with its text', (_case, status, body, text) => {
       let failure: unknown;

@@ -164,10 +164,32 @@ export function isRecord(body: unknown): body is Record<string, unknown> {
 
 /**
  * One blank before each member's value, in the body's order; a list gives its entries joined by
- * single blanks (an empty list: the blank alone).
+ * single blanks (an empty list: the blank alone). A member holding a record stands for that
+ * record's own members, so nested messages show as text, never as "[object Object]".
  */
 function fieldMessages(body: Record<string, unknown>): string {
-  return Object.values(body)
-    .map((value) => ' ' + (Array.isArray(value) ? value.map(String).join(' ') : String(value)))
+  return fieldMembers(body)
+    .map((value) => ' ' + (Array.isArray(value) ? value.map(entryText(' ')).join(' ') : value))
     .join('');
+}
+
+/**
+ * The members of a field-list body in order, a nested record's members in its place: each is a
+ * list as it came or a member's text.
+ */
+export function fieldMembers(body: Record<string, unknown>): (unknown[] | string)[] {
+  return Object.values(body).flatMap((value) =>
+    isRecord(value) ? fieldMembers(value) : [Array.isArray(value) ? value : String(value)],
+  );
+}
+
+/** The text of one list entry: a nested list or record gives its texts joined by `separator`. */
+export function entryText(separator: string): (entry: unknown) => string {
+  const text = (entry: unknown): string =>
+    Array.isArray(entry)
+      ? entry.map(text).join(separator)
+      : isRecord(entry)
+        ? Object.values(entry).map(text).join(separator)
+        : String(entry);
+  return text;
 }
