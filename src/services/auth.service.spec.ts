@@ -237,7 +237,7 @@ describe('AuthService', () => {
           AppConfig.customerServiceEmail,
       ],
       [500, LOGIN_FAILED_MESSAGE],
-      [0, LOGIN_FAILED_MESSAGE],
+      [0, 'No internet connection detected.'],
     ])('HTTP %s fails with its own text, and never toasts', (status, text) => {
       const outcome = login({ status, body: { errorMessage: 'from the server' } }, true);
       expect(outcome.error).toBe(text);
@@ -501,7 +501,12 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['sign-in', () => auth.login('ann@example.com', 'pw'), 'auth/login', LOGIN_FAILED_MESSAGE],
+      [
+        'sign-in',
+        () => auth.login('ann@example.com', 'pw'),
+        'auth/login',
+        'No internet connection detected.',
+      ],
       [
         'password reset',
         () => auth.requestPasswordReset('ann@example.com'),

@@ -39,6 +39,15 @@ export function withinTimeLimit<T>(url: string): MonoTypeOperatorFunction<T> {
 }
 
 /**
+ * Whether a request sent around the REST client ended without any answer (no connection, the
+ * device offline, or the time limit): its caller then says "No internet connection detected.",
+ * as the REST client does for its own requests.
+ */
+export function isWithoutAnswer(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
+}
+
+/**
  * A REST client over the app's HTTP client: refuses requests while offline, parks requests
  * answered with HTTP 401 until the next sign-in, and turns every other failure into one
  * ready-to-show text (toasted unless the caller asks for silence).
