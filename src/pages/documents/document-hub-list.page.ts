@@ -37,16 +37,16 @@ import type { EventNotification } from '../../models/event-notification';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
 import { NavService } from '../../services/nav/nav.service';
-import { overlayOnce } from '../../services/overlay-once';
-import { PagedList } from '../../services/paged-list';
+import { overlayOnce } from '../../services/ui/overlay-once';
+import { PagedList } from '../../services/ui/paged-list';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/ui/toast.service';
 
 const PAGE_SIZE = 50;
 

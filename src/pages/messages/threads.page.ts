@@ -28,13 +28,13 @@ import { PropertyNavbarComponent } from '../../components/property-navbar/proper
 import type { ChatThread } from '../../models/chat-thread';
 import type { EventNotification } from '../../models/event-notification';
 import type { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { MessageHubService } from '../../services/message-hub.service';
-import type { Completes } from '../../services/list-refresh';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { MessageHubService } from '../../services/data/message-hub.service';
+import type { Completes } from '../../services/ui/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
-import { PagedList } from '../../services/paged-list';
+import { PagedList } from '../../services/ui/paged-list';
 
 /**
  * The Messages tab: the transaction's threads, a page at a time, rebuilt from the server each

@@ -28,19 +28,19 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { CALENDAR_TEXTS } from '../../config/calendar-texts';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { ParticipantAvatarComponent } from '../../components/participant-avatar/participant-avatar.component';
 import type { NotificationEvent } from '../../models/notification-event';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { PagedResponse } from '../../models/paged-response';
 import type { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import type { Completes } from '../../services/list-refresh';
-import { NotificationHubService } from '../../services/notification-hub.service';
-import { PagedList } from '../../services/paged-list';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import type { Completes } from '../../services/ui/list-refresh';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
+import { PagedList } from '../../services/ui/paged-list';
 
 dayjs.extend(calendar);
 
