@@ -5,7 +5,7 @@ import {
   computed,
   ElementRef,
   Injector,
-  Input,
+  input,
   OnDestroy,
   OnInit,
   signal,
@@ -111,13 +111,13 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Read, with `chatThreadId`, by the notification service while this page is on top. */
   readonly pageName = PageName.MessageHubChatPage;
 
-  // Navigation parameters; plain fields, so others read the values themselves.
-  @Input({ required: true }) housingTransactionId!: string;
-  /** Becomes the fetched thread's own id once it has arrived. */
-  @Input({ required: true }) chatThreadId!: string;
+  readonly housingTransactionId = input.required<string>();
+  /** The navigation parameter `chatThreadId`; see the getter of that name. */
+  protected readonly chatThreadIdParameter = input.required<string>({ alias: 'chatThreadId' });
+  private readonly fetchedChatThreadId = signal<string | undefined>(undefined);
 
-  readonly backPage: ScreenName = 'PropertyTabsPage';
-  backPageParams: NavParams = {};
+  protected readonly backPage: ScreenName = 'PropertyTabsPage';
+  protected backPageParams: NavParams = {};
 
   readonly chatThread = signal<ChatThread | undefined>(undefined);
   readonly chatMessages = signal<ChatMessage[]>([]);
@@ -131,22 +131,22 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly showScrollToBottom = signal(false);
   readonly unreadMessageCount = signal(0);
 
-  readonly sendChatMessageForm = new FormGroup({
+  protected readonly sendChatMessageForm = new FormGroup({
     message: new FormControl<string | null>('', [
       Validators.required,
       Validators.maxLength(REPLY_MAX_LENGTH),
     ]),
   });
-  readonly replyLength = toSignal(
+  protected readonly replyLength = toSignal(
     this.message.valueChanges.pipe(
       startWith(this.message.value),
       map((text) => (text ?? '').length),
     ),
     { requireSync: true },
   );
-  readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
+  protected readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
   /** Each row stays with its own message when older ones go on top (a row reads its author once). */
-  readonly messageKey = messageKey;
+  protected readonly messageKey = messageKey;
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
 
@@ -183,6 +183,14 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     return false;
   }
 
+  /**
+   * The thread's id: the navigation parameter, then the fetched thread's own id once it has
+   * arrived. Read as a value by the notification service while this page is on top.
+   */
+  get chatThreadId(): string {
+    return this.fetchedChatThreadId() ?? this.chatThreadIdParameter();
+  }
+
   get message(): FormControl<string | null> {
     return this.sendChatMessageForm.controls.message;
   }
@@ -192,11 +200,11 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    if (!this.housingTransactionId || !this.chatThreadId) {
+    if (!this.housingTransactionId() || !this.chatThreadId) {
       throw new Error('ChatPage: opened without its housingTransactionId or chatThreadId');
     }
     this.backPageParams = {
-      housingTransactionId: this.housingTransactionId,
+      housingTransactionId: this.housingTransactionId(),
       openTabName: 'Messages',
     };
     this.getMessages();
@@ -214,7 +222,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
-      this.housingTransactionId,
+      this.housingTransactionId(),
       this.chatThreadId,
     );
     void this.userSettingsService.getDraftChatMessage(this.chatThreadId).then((draft) => {
@@ -237,10 +245,10 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The thread, then its newest page; the list then opens at its end. */
   getMessages(): void {
-    this.messageHubService.getChatThread(this.housingTransactionId, this.chatThreadId).subscribe({
+    this.messageHubService.getChatThread(this.housingTransactionId(), this.chatThreadId).subscribe({
       next: (thread) => {
         this.chatThread.set(thread);
-        if (thread.chatThreadId) this.chatThreadId = thread.chatThreadId;
+        if (thread.chatThreadId) this.fetchedChatThreadId.set(thread.chatThreadId);
         this.messageHubService.getChatMessages(this.chatThreadId).subscribe({
           next: (page) => {
             this.chatMessages.set(oldestFirst(page.data));
@@ -331,7 +339,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   getParticipants(): void {
     this.messageHubService
-      .getChatThreadParticipants(this.housingTransactionId, this.chatThreadId)
+      .getChatThreadParticipants(this.housingTransactionId(), this.chatThreadId)
       .subscribe({
         next: (ids) => {
           clearTimeout(this.displayChatSummaryTextTimer);
@@ -354,12 +362,12 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       .join(', ');
   }
 
-  navigateToChatInfoPage(): void {
+  protected navigateToChatInfoPage(): void {
     const thread = this.chatThread();
     if (!thread) return;
     void this.navService.push(this.host, 'ChatInfoPage', {
       chatThreadId: thread.chatThreadId,
-      housingTransactionId: this.housingTransactionId,
+      housingTransactionId: this.housingTransactionId(),
     });
   }
 
@@ -372,7 +380,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     if (!far) this.unreadMessageCount.set(0);
   }
 
-  async scrollToBottom(duration = 0): Promise<void> {
+  protected async scrollToBottom(duration = 0): Promise<void> {
     await this.content()?.scrollToBottom(duration);
   }
 
@@ -382,7 +390,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     if (m && keyboardReachesEnd(m, keyboardHeight)) await this.scrollToBottom(0);
   }
 
-  expandReply(): void {
+  protected expandReply(): void {
     this.showSendMessageSection.set(true);
   }
 
@@ -435,7 +443,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private onParticipantsUpdated(event: ChatThreadParticipantsUpdatedEvent): void {
-    if (event.housingTransactionId !== this.housingTransactionId) return;
+    if (event.housingTransactionId !== this.housingTransactionId()) return;
     clearTimeout(this.displayChatSummaryTextTimer);
     this.chatSummaryText.set(this.generateParticipantsSummaryText(event.updatedParticipants));
     this.getLatestMessages();
