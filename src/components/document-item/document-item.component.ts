@@ -56,7 +56,9 @@ export class DocumentItemComponent implements OnInit {
   protected readonly isDocumentAvailable = computed(
     () => this.document().status === DocumentStatus.Available,
   );
-  protected readonly isDocumentScanning = computed(() => this.document().status === DocumentStatus.Scanning);
+  protected readonly isDocumentScanning = computed(
+    () => this.document().status === DocumentStatus.Scanning,
+  );
   /** A date the server sent that cannot be read shows as an empty line, not as "Invalid Date". */
   protected readonly dateSharedText = computed(() => {
     const date = this.document().dateShared;

@@ -87,11 +87,12 @@ describe('DocumentHubPermissionsPage', () => {
       'u-invited',
     ]);
     // The picker shows only those who have joined.
-    expect(page.participantPicker()!.participants().map((p) => p.id)).toEqual([
-      'u-a',
-      'u-b',
-      'u-gone-with',
-    ]);
+    expect(
+      page
+        .participantPicker()!
+        .participants()
+        .map((p) => p.id),
+    ).toEqual(['u-a', 'u-b', 'u-gone-with']);
     expect(TestBed.inject(FakeAnalyticsService).logPageView).toHaveBeenCalledWith(
       'Document Sharing',
     );

@@ -61,7 +61,9 @@ export class GuideStepsViewPage implements OnInit, OnDestroy {
     const step = this.step();
     return !this.detailsExpanded() && !!step && (step.isClaimed || step.isComplete);
   });
-  protected readonly completionDate = computed(() => formatDayMonthYear(this.step()?.dateCompleted));
+  protected readonly completionDate = computed(() =>
+    formatDayMonthYear(this.step()?.dateCompleted),
+  );
 
   private readonly details = viewChild<ElementRef<HTMLElement>>('details');
   private stepCompletedEventSubscription?: Subscription;

@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   input,
+  model,
   OnDestroy,
   OnInit,
   signal,
@@ -112,9 +113,11 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly pageName = PageName.MessageHubChatPage;
 
   readonly housingTransactionId = input.required<string>();
-  /** The navigation parameter `chatThreadId`; see the getter of that name. */
-  protected readonly chatThreadIdParameter = input.required<string>({ alias: 'chatThreadId' });
-  private readonly fetchedChatThreadId = signal<string | undefined>(undefined);
+  /**
+   * Becomes the fetched thread's own id once it has arrived. Read, with `pageName`, by the
+   * notification service while this page is on top.
+   */
+  readonly chatThreadId = model.required<string>();
 
   protected readonly backPage: ScreenName = 'PropertyTabsPage';
   protected backPageParams: NavParams = {};
@@ -183,14 +186,6 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     return false;
   }
 
-  /**
-   * The thread's id: the navigation parameter, then the fetched thread's own id once it has
-   * arrived. Read as a value by the notification service while this page is on top.
-   */
-  get chatThreadId(): string {
-    return this.fetchedChatThreadId() ?? this.chatThreadIdParameter();
-  }
-
   get message(): FormControl<string | null> {
     return this.sendChatMessageForm.controls.message;
   }
@@ -200,7 +195,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    if (!this.housingTransactionId() || !this.chatThreadId) {
+    if (!this.housingTransactionId() || !this.chatThreadId()) {
       throw new Error('ChatPage: opened without its housingTransactionId or chatThreadId');
     }
     this.backPageParams = {
@@ -223,9 +218,9 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   ionViewWillEnter(): void {
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
       this.housingTransactionId(),
-      this.chatThreadId,
+      this.chatThreadId(),
     );
-    void this.userSettingsService.getDraftChatMessage(this.chatThreadId).then((draft) => {
+    void this.userSettingsService.getDraftChatMessage(this.chatThreadId()).then((draft) => {
       if (!draft || this.destroyed) return;
       this.message.setValue(draft);
       this.showSendMessageSection.set(true);
@@ -245,26 +240,28 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The thread, then its newest page; the list then opens at its end. */
   getMessages(): void {
-    this.messageHubService.getChatThread(this.housingTransactionId(), this.chatThreadId).subscribe({
-      next: (thread) => {
-        this.chatThread.set(thread);
-        if (thread.chatThreadId) this.fetchedChatThreadId.set(thread.chatThreadId);
-        this.messageHubService.getChatMessages(this.chatThreadId).subscribe({
-          next: (page) => {
-            this.chatMessages.set(oldestFirst(page.data));
-            this.updateContinuationUrl(page);
-            this.isPageLoading.set(false);
-            this.afterRender(() => void this.scrollToBottom(0));
-          },
-          error: (error) => {
-            this.isPageLoading.set(false);
-            console.error(error);
-          },
-        });
-      },
-      // The spinner stays; the reply box stays usable.
-      error: (error) => console.error(error),
-    });
+    this.messageHubService
+      .getChatThread(this.housingTransactionId(), this.chatThreadId())
+      .subscribe({
+        next: (thread) => {
+          this.chatThread.set(thread);
+          if (thread.chatThreadId) this.chatThreadId.set(thread.chatThreadId);
+          this.messageHubService.getChatMessages(this.chatThreadId()).subscribe({
+            next: (page) => {
+              this.chatMessages.set(oldestFirst(page.data));
+              this.updateContinuationUrl(page);
+              this.isPageLoading.set(false);
+              this.afterRender(() => void this.scrollToBottom(0));
+            },
+            error: (error) => {
+              this.isPageLoading.set(false);
+              console.error(error);
+            },
+          });
+        },
+        // The spinner stays; the reply box stays usable.
+        error: (error) => console.error(error),
+      });
   }
 
   /** The next older page, kept above what is on screen without moving it. */
@@ -317,7 +314,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       return;
     }
     this.messageHubService
-      .getChatMessagesSinceTimestamp(this.chatThreadId, newest.timestamp ?? '')
+      .getChatMessagesSinceTimestamp(this.chatThreadId(), newest.timestamp ?? '')
       .subscribe({
         next: (page) => {
           let added = 0;
@@ -339,7 +336,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   getParticipants(): void {
     this.messageHubService
-      .getChatThreadParticipants(this.housingTransactionId(), this.chatThreadId)
+      .getChatThreadParticipants(this.housingTransactionId(), this.chatThreadId())
       .subscribe({
         next: (ids) => {
           clearTimeout(this.displayChatSummaryTextTimer);
@@ -406,7 +403,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   saveDraftMessage(): void {
-    void this.userSettingsService.setDraftChatMessage(this.chatThreadId, this.message.value);
+    void this.userSettingsService.setDraftChatMessage(this.chatThreadId(), this.message.value);
   }
 
   async sendMessage(): Promise<void> {
@@ -417,13 +414,13 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     this.showSendMessageSection.set(false);
     try {
       const sent = await this.sending.run(() =>
-        answerOf(this.messageHubService.sendMessage(this.chatThreadId, text)),
+        answerOf(this.messageHubService.sendMessage(this.chatThreadId(), text)),
       );
       if (!sent) return;
       this.chatMessages.update((held) => mergeMessages(held, [sent], 'after').merged);
       this.afterRender(() => void this.scrollToBottom(0));
       this.sendChatMessageForm.reset();
-      void this.userSettingsService.setDraftChatMessage(this.chatThreadId, null);
+      void this.userSettingsService.setDraftChatMessage(this.chatThreadId(), null);
     } catch (error) {
       console.error(error);
       // Nothing typed is lost: the reply comes back unless something new was typed meanwhile.
@@ -433,11 +430,11 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private onNewChatMessage(event: EventNotification): void {
-    if (event.itemId === this.chatThreadId) this.getLatestMessages();
+    if (event.itemId === this.chatThreadId()) this.getLatestMessages();
   }
 
   private onParticipantAdded(event: EventNotification): void {
-    if (event.itemId !== this.chatThreadId) return;
+    if (event.itemId !== this.chatThreadId()) return;
     this.getLatestMessages();
     this.getParticipants();
   }

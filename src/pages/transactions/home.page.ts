@@ -68,7 +68,9 @@ export class HomePage implements ViewWillEnter {
 
   readonly pageSize = 5;
   readonly displayMode = signal<HousingTransactionStatus>(Open);
-  protected readonly transactions = signal(new Map<HousingTransactionStatus, HousingTransaction[]>());
+  protected readonly transactions = signal(
+    new Map<HousingTransactionStatus, HousingTransaction[]>(),
+  );
   readonly nextPageUrls = signal(new Map<HousingTransactionStatus, string | null>());
   readonly isPageLoading = signal(true);
 
@@ -85,7 +87,9 @@ export class HomePage implements ViewWillEnter {
     if (this.hasAllTypesOfTransactions()) return this.displayMode();
     return this.transactions().get(Closed)?.length ? Closed : Open;
   });
-  protected readonly shownTransactions = computed(() => this.transactions().get(this.pagedStatus()) ?? []);
+  protected readonly shownTransactions = computed(
+    () => this.transactions().get(this.pagedStatus()) ?? [],
+  );
   readonly canLoadMore = computed(
     () =>
       !this.isPageLoading() &&

@@ -62,7 +62,9 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
 
   rootParams: NavParams = {};
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
-  protected readonly tabNodes = computed(() => shownTabs(this.housingTransaction()?.featureToggles));
+  protected readonly tabNodes = computed(() =>
+    shownTabs(this.housingTransaction()?.featureToggles),
+  );
   selectedTab?: TabNode;
   /** The user-level toggle, read once; the Tasks tab follows the transaction's own switch. */
   showTasks = false;
