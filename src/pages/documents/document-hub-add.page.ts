@@ -134,6 +134,8 @@ export class DocumentHubAddPage implements OnDestroy {
     const { edited, errors } = this.nameState();
     return edited && !!(errors?.['required'] || errors?.['dotAtStart']);
   });
+  /** A name that is too long says so at once, also the file's own name before any edit. */
+  protected readonly showNameTooLong = computed(() => !!this.nameState().errors?.['maxlength']);
   protected readonly showNameInvalid = computed(() => {
     const { edited, errors } = this.nameState();
     return edited && !!errors?.['pattern'];
