@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   ElementRef,
+  Inject,
   input,
   OnDestroy,
   signal,
@@ -13,7 +14,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingService } from '../loading.service';
-import { createCropFrame, type CropFrame, type CropperOptions } from './crop-frame';
+import {
+  CROP_FRAME_FACTORY,
+  type CropFrame,
+  type CropFrameFactory,
+  type CropperOptions,
+} from './crop-frame';
 import type { CropResult } from './image.service';
 import { ratioPart } from './image.service';
 
@@ -41,12 +47,11 @@ export class CropperPage implements OnDestroy {
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private frame?: CropFrame;
   private destroyed = false;
-  /** How the frame is made; replaced in unit tests, where no picture is ever displayed. */
-  protected createFrame = createCropFrame;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly loadingService: LoadingService,
+    @Inject(CROP_FRAME_FACTORY) private readonly createFrame: CropFrameFactory,
   ) {}
 
   /** The picture has been displayed: set the cropper up on it. */
