@@ -6,7 +6,13 @@ import { ToastService } from '../toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { abandonEntry, mayEnter, type NavParams } from './entry-check';
 import { PageBuilder } from './page-builder';
-import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
+import {
+  BEFORE_SIGN_IN,
+  SCREENS,
+  STYLED_WITH_FIRST_SCREEN,
+  type ScreenName,
+} from './screen-registry';
+import { ScreenStyles } from './screen-styles';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
 export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
@@ -34,6 +40,7 @@ export class NavService {
     private readonly injector: Injector,
     private readonly pageRegistry: ActivePageRegistry,
     private readonly pageBuilder: PageBuilder,
+    private readonly screenStyles: ScreenStyles,
   ) {}
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -50,7 +57,11 @@ export class NavService {
     // one brings the builder, and those after sign-in set the date texts up.
     const withBuilder = screen === 'WelcomePage' ? undefined : this.pageBuilder.ready();
     const withDates = BEFORE_SIGN_IN.has(screen) ? undefined : import('../../app/calendar-texts');
-    return Promise.all([screenClass, withBuilder, withDates]).then(([loaded]) => loaded);
+    // The sign-in screens are styled by the first download's stylesheet, the rest by their own.
+    const withStyles = STYLED_WITH_FIRST_SCREEN.has(screen) ? undefined : this.screenStyles.ready();
+    return Promise.all([screenClass, withBuilder, withDates, withStyles]).then(
+      ([loaded]) => loaded,
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { WelcomePage } from '../../pages/sign-in/welcome.page';
 
 /** Loads a screen's class on demand, so each screen sits in its own chunk. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -6,11 +7,13 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 /**
  * Every screen that code opens (as a root page, a pushed page, a tab root or a modal), by class
  * name. Code opens screens by these names through `NavService`, never by importing the class, so
- * that the initial bundle holds none of them.
+ * that the initial bundle holds none of them but the welcome screen: the first screen of a first
+ * start comes with the first download, not after it (on later starts it is a little code that
+ * the login screen and the home list mostly share).
  */
 export const SCREENS = {
   // sign-in and registration
-  WelcomePage: () => import('../../pages/sign-in/welcome.page').then((m) => m.WelcomePage),
+  WelcomePage: () => Promise.resolve(WelcomePage),
   LoginPage: () => import('../../pages/sign-in/login.page').then((m) => m.LoginPage),
   PasswordResetPage: () =>
     import('../../pages/sign-in/password-reset.page').then((m) => m.PasswordResetPage),
@@ -119,6 +122,18 @@ export const SCREENS = {
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof SCREENS;
+
+/**
+ * The screens styled by the first download's stylesheet (src/styles.scss); every other screen
+ * waits for the screens' stylesheet (src/screens.scss).
+ */
+export const STYLED_WITH_FIRST_SCREEN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'WelcomePage',
+  'LoginPage',
+  'PasswordResetPage',
+  'RefreshLoginPage',
+  'TermsAndConditionsPage',
+]);
 
 /**
  * The screens shown before a sign-in. They format no dates, so they open without the date
