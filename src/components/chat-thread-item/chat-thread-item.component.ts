@@ -14,13 +14,13 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { CALENDAR_TEXTS } from '../../config/calendar-texts';
 import type { ChatThread } from '../../models/chat-thread';
 import { NotificationEvent } from '../../models/notification-event';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { Participant } from '../../models/participant';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 
 dayjs.extend(calendar);
@@ -55,7 +55,7 @@ export function threadRowTime(timestamp: string | undefined, now?: dayjs.Dayjs):
 })
 export class ChatThreadItemComponent implements OnInit {
   readonly chatThread = input.required<ChatThread>();
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
   readonly loggedInUserId = input<string | null | undefined>();
   readonly navigateToMessagesTab = input(false, { transform: booleanAttribute });
 
@@ -107,12 +107,12 @@ export class ChatThreadItemComponent implements OnInit {
     return threadRowTime(this.chatThread().recentMessage?.timestamp);
   }
 
-  navigateToChatPage(chatThreadId: string | undefined): void {
-    const housingTransactionId = this.housingTransactionId() ?? '';
+  navigateToChatPage(chatThreadId: string): void {
+    const housingTransactionId = this.housingTransactionId();
     if (this.navigateToMessagesTab()) {
       const event = new NotificationEvent();
       event.housingTransactionId = housingTransactionId;
-      event.itemId = chatThreadId ?? '';
+      event.itemId = chatThreadId;
       this.events.publish(`notificationHubAction:${NotificationEventType.NewChatMessage}`, event);
       return;
     }

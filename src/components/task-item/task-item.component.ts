@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
 import { TaskStatus } from '../../models/task-status';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';
 import { calendarText } from './task-dates';
@@ -30,7 +30,7 @@ export function taskDateLine(task: Task, now?: Date | string): string {
 })
 export class TaskItemComponent implements OnInit {
   readonly task = input.required<Task>();
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
 
   /** Looked up once: the lists make new rows on every reload. */
   createdByParticipant!: Participant;
@@ -59,7 +59,7 @@ export class TaskItemComponent implements OnInit {
     return taskDateLine(this.task());
   }
 
-  navigateToTaskDetailsPage(taskId: string | undefined): void {
+  navigateToTaskDetailsPage(taskId: string): void {
     void this.navService.push(this.host, 'TasksDetailsViewPage', {
       housingTransactionId: this.housingTransactionId(),
       taskId,

@@ -20,13 +20,13 @@ import { close } from 'ionicons/icons';
 import { of } from 'rxjs';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { Stage } from '../../models/stage';
-import { AnalyticsService } from '../../services/analytics.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { TaskService } from '../../services/task.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TaskService } from '../../services/data/task.service';
 import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 import { answerOf } from '../../services/nav/answer-of';
 import { checkCompleteStageEntry, type CompleteStageEntry } from './complete-stage-entry';
@@ -128,7 +128,7 @@ export class CompleteStagePage implements OnDestroy {
     const loaded = this.stage();
     const completed = loaded.isComplete
       ? loaded
-      : await answerOf(this.taskService.completeStage(loaded.id ?? ''));
+      : await answerOf(this.taskService.completeStage(loaded.id));
     if (!completed) return null;
     const transaction = this.housingTransaction();
     const resulting = await answerOf(

@@ -31,14 +31,14 @@ import { ParticipantAvatarComponent } from '../../components/participant-avatar/
 import type { DocumentProperties } from '../../models/document-properties';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
-import { submitOnce } from '../../services/submit-once';
-import { TaskService } from '../../services/task.service';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TaskService } from '../../services/data/task.service';
+import { ToastService } from '../../services/ui/toast.service';
 import { attachableDocuments, remainingDocumentSlots, retryPlan } from './attach-plan';
 
 /** Above the toolkit's own handlers, so step 2 goes back to step 1 instead of closing. */
@@ -160,8 +160,8 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
     const task = this.task();
     const picker = this.documentPicker();
     if (!task || !picker) return;
-    const chosen = picker.selectedDocuments.map((d) => d.documentId ?? '');
-    const people = this.participants().map((p) => p.id ?? '');
+    const chosen = picker.selectedDocuments.map((d) => d.documentId);
+    const people = this.participants().map((p) => p.id);
     try {
       const attached = await this.attaching.run(
         () =>
@@ -184,7 +184,7 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
   /** Against the task as the server now holds it, so nothing is attached twice or beyond 8. */
   private retry(task: Task, chosen: string[], people: string[]): Observable<unknown> {
     const id = this.housingTransactionId();
-    return this.taskService.getTask(id, task.id ?? '').pipe(
+    return this.taskService.getTask(id, task.id).pipe(
       switchMap((current) => {
         const plan = retryPlan(current, chosen);
         const shares = plan.shareOnly.map((documentId) =>

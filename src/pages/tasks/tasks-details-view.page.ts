@@ -35,18 +35,18 @@ import type { Participant } from '../../models/participant';
 import type { Step } from '../../models/step';
 import type { Task } from '../../models/task';
 import { TaskStatus } from '../../models/task-status';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { MessageHubService } from '../../services/message-hub.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { MessageHubService } from '../../services/data/message-hub.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { submitOnce } from '../../services/submit-once';
-import { TaskService } from '../../services/task.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TaskService } from '../../services/data/task.service';
 import { TaskDetailsSections } from './task-details-sections';
 import { allDetails, taskDetailFetches, type TaskDetail } from './task-details-loading';
 import { taskDetailsDateLine } from './task-details-dates';
@@ -183,7 +183,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     this.task.set(task);
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
       housingTransactionId,
-      task.id ?? '',
+      task.id,
     );
     this.assignedBy.set(this.housingTransactionService.getParticipant(task.assignedBy ?? ''));
     const me = this.housingTransactionService.getLoggedInUserId();
@@ -245,7 +245,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     if (!task) return;
     try {
       const done = await this.completion.run(
-        () => answerOf(this.taskService.completeTask(task.id ?? '')),
+        () => answerOf(this.taskService.completeTask(task.id)),
         { loading: 'Saving...' },
       );
       if (!done) return;
