@@ -64,7 +64,7 @@ test('a photo taken with the phone turned comes to the cropper upright, within t
   // 3000 x 2000 pixels turned a quarter: 2000 x 3000, scaled to the 2,560-pixel bound.
   expect(shown).toEqual([1706, 2560]);
   await cropper.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('ion-modal page-cropper')).toHaveCount(0);
+  await expect(details.locator('.pd-cover-image')).toHaveAttribute('src', /^\/app\/images\//);
   expect(coverUploads(demo)[0]).toMatchObject({ width: 1280, height: 853 });
 });
 

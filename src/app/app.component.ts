@@ -186,6 +186,7 @@ export class AppComponent implements SideMenuShell {
    * again the next time the menu is asked for.
    */
   private buildMenu(): void {
+    if (this.destroyed) return;
     this.menuBuilt ??= Promise.all([
       import('./side-menu.component'),
       this.injector.get(ScreenStyles).ready(),
