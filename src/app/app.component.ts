@@ -61,7 +61,7 @@ export class AppComponent implements SideMenuShell {
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuBuilt?: Promise<void>;
   /** The menu header follows the signed-in profile. */
-  readonly userProfile = inject(AuthService).profile;
+  protected readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
   private destroyed = false;
 
@@ -143,15 +143,15 @@ export class AppComponent implements SideMenuShell {
     });
   }
 
-  navigateToHome(): void {
+  protected navigateToHome(): void {
     void this.navService.popToRoot(this.nav);
   }
 
-  navigateToProfile(): void {
+  protected navigateToProfile(): void {
     void this.navService.present('UserProfileEditPage');
   }
 
-  navigateToSupport(): void {
+  protected navigateToSupport(): void {
     void this.navService.present('SupportPage', {}, { showBackdrop: true, backdropDismiss: true });
   }
 
@@ -159,7 +159,7 @@ export class AppComponent implements SideMenuShell {
     this.authService.logout();
   }
 
-  menuOpened(): void {
+  protected menuOpened(): void {
     this.analyticsService.logPageView('Side Menu');
   }
 
