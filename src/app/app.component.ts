@@ -60,8 +60,8 @@ export class AppComponent implements SideMenuShell {
   /** Where the side menu goes once built: beside the root stack. */
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuBuilt?: Promise<void>;
-  /** The menu header follows the signed-in profile. */
-  protected readonly userProfile = inject(AuthService).profile;
+  /** The menu header follows the signed-in profile (the side menu reads it, as `SideMenuShell`). */
+  readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
   private destroyed = false;
 
@@ -159,7 +159,7 @@ export class AppComponent implements SideMenuShell {
     this.authService.logout();
   }
 
-  protected menuOpened(): void {
+  menuOpened(): void {
     this.analyticsService.logPageView('Side Menu');
   }
 
