@@ -31,9 +31,7 @@ export function watchOverlays(doc: Document): () => void {
     const behind = new Set<Element>();
     if (top) {
       const app = top.closest('ion-app') ?? doc.body;
-      for (const child of Array.from(app.children)) {
-        if (!TAGS.has(child.tagName) && child.tagName !== 'ION-TOAST') behind.add(child);
-      }
+      for (const element of screensBehind(app)) behind.add(element);
       for (const overlay of open) if (overlay !== top) behind.add(overlay);
     }
     for (const element of hidden) {
@@ -87,6 +85,18 @@ export function watchOverlays(doc: Document): () => void {
     open.length = 0;
     update();
   };
+}
+
+/**
+ * The app's own top-level elements: the root stack and the side menu. A wrapper without a box of
+ * its own (`display: contents`, as the menu's) gives its children instead, since assistive
+ * technology may not see an attribute on an element that has no box.
+ */
+function screensBehind(parent: Element): Element[] {
+  return Array.from(parent.children).flatMap((child) => {
+    if (TAGS.has(child.tagName) || child.tagName === 'ION-TOAST') return [];
+    return getComputedStyle(child).display === 'contents' ? screensBehind(child) : [child];
+  });
 }
 
 /** As the toolkit decides which overlays hide what lies behind them. */
