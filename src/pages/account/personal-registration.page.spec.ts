@@ -13,6 +13,7 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import { PersonalRegistrationPage, REGISTRATION_FAILED } from './personal-registration.page';
 
@@ -47,10 +48,7 @@ describe('PersonalRegistrationPage', () => {
       termsandconditions: values.terms ?? true,
     });
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) =>
-      m.textContent?.replace(/\s+/g, ' ').trim(),
-    );
+  const messages = validationMessages;
 
   it.each([
     [

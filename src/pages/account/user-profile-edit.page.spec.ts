@@ -14,6 +14,7 @@ import {
   inModal,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import { UserProfileEditPage } from './user-profile-edit.page';
 
@@ -53,8 +54,7 @@ describe('UserProfileEditPage', () => {
     control.setValue(value);
     control.markAsDirty();
   };
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
   const saveButton = (el: HTMLElement) =>
     el.querySelector<HTMLIonButtonElement>('#profilepage-save-btn')!;
 

@@ -9,6 +9,7 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import {
   VERIFICATION_EMAIL_FAILED,
@@ -38,8 +39,7 @@ describe('VerificationEmailPage', () => {
     return fixture;
   }
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
 
   it.each([
     ['', ['Please enter an email address.']],
