@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { PERSONAL, expect, openLogin, pullToRefresh, signIn, test, topPage } from '../helpers';
+import {
+  expect,
+  openLogin,
+  PERSONAL,
+  pullToRefresh,
+  requestsSettled,
+  signIn,
+  test,
+  topPage,
+} from '../helpers';
 
 // The hub connection across sessions and network drops, as the app's log and the demo hub see it.
 const USER = 'u-buyer-1';
@@ -20,6 +29,7 @@ async function logOut(page: Page): Promise<void> {
 test('a second sign-in in the same run opens a fresh hub connection that stays up', async ({
   page,
   request,
+  demo,
 }) => {
   const logs = collectLogs(page);
   const negotiations: string[] = [];
@@ -44,7 +54,7 @@ test('a second sign-in in the same run opens a fresh hub connection that stays u
   expect(new URL(negotiations[1]).searchParams.has('connectionToken')).toBe(false);
 
   // The old connection's leftovers stop nothing: the new one is still up a while later.
-  await page.waitForTimeout(4_000);
+  await requestsSettled(demo, { quietMs: 4_000 });
   expect(logs).not.toContain('ChannelService: Attempting reconnect in 300 seconds.');
   expect(await connections()).toEqual([
     expect.objectContaining({ ownerId: USER, registeredUserId: USER, open: true }),
@@ -104,6 +114,7 @@ test('after the server forgets every session, the next sign-in registers once on
 test('a log-out while offline leaves nothing for the app-wide error handler', async ({
   page,
   context,
+  demo,
 }) => {
   const logs = collectLogs(page);
   const login = await openLogin(page);
@@ -117,6 +128,6 @@ test('a log-out while offline leaves nothing for the app-wide error handler', as
   // Stopping the connection tells the server, which cannot be reached while offline.
   await logOut(page);
   await expect.poll(() => logs).toContain('ChannelService: Unregistering from notification events');
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(logs.filter((line) => line.startsWith('ERROR'))).toEqual([]);
 });
