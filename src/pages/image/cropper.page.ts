@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   ElementRef,
+  inject,
   input,
   OnDestroy,
   signal,
@@ -14,7 +15,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingService } from '../../services/ui/loading.service';
 import {
-  createCropFrame,
+  CROP_FRAME_FACTORY,
   type CropFrame,
   type CropperOptions,
 } from '../../services/image/crop-frame';
@@ -45,8 +46,7 @@ export class CropperPage implements OnDestroy {
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private frame?: CropFrame;
   private destroyed = false;
-  /** How the frame is made; replaced in unit tests, where no picture is ever displayed. */
-  protected createFrame = createCropFrame;
+  private readonly createFrame = inject(CROP_FRAME_FACTORY);
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
 import { canvasToJpeg } from './image-resize';
 
@@ -139,3 +140,12 @@ function inside(box: Box, bounds: Box): boolean {
     box.y + box.height <= bounds.y + bounds.height + EDGE_TOLERANCE
   );
 }
+
+/**
+ * How the cropper screen makes its frame. Unit tests, where no picture is ever displayed, provide
+ * a stand-in here.
+ */
+export const CROP_FRAME_FACTORY = new InjectionToken<typeof createCropFrame>('crop frame factory', {
+  providedIn: 'root',
+  factory: () => createCropFrame,
+});
