@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openLogin,
+  openSideMenu,
   PERSONAL,
   pullToRefresh,
   requestsSettled,
@@ -21,7 +22,7 @@ function collectLogs(page: Page): string[] {
 }
 
 async function logOut(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await openSideMenu(page);
   await page.locator('#side-menu-logout-btn').click();
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
 }

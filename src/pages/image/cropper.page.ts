@@ -3,7 +3,7 @@ import {
   Component,
   computed,
   ElementRef,
-  inject,
+  Inject,
   input,
   OnDestroy,
   signal,
@@ -17,6 +17,7 @@ import { LoadingService } from '../../services/ui/loading.service';
 import {
   CROP_FRAME_FACTORY,
   type CropFrame,
+  type CropFrameFactory,
   type CropperOptions,
 } from '../../services/image/crop-frame';
 import type { CropResult } from '../../services/image/image.service';
@@ -46,11 +47,11 @@ export class CropperPage implements OnDestroy {
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private frame?: CropFrame;
   private destroyed = false;
-  private readonly createFrame = inject(CROP_FRAME_FACTORY);
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly loadingService: LoadingService,
+    @Inject(CROP_FRAME_FACTORY) private readonly createFrame: CropFrameFactory,
   ) {}
 
   /** The picture has been displayed: set the cropper up on it. */
