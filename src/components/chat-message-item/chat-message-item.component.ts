@@ -71,7 +71,7 @@ export class ChatMessageItemComponent implements OnInit {
     const author =
       this.housingTransactionService
         .getAllParticipants()
-        .find((p) => (p.id ?? '').toLowerCase() === authorId) ??
+        .find((p) => p.id.toLowerCase() === authorId) ??
       this.housingTransactionService.getParticipant(authorId);
     const myId = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();
     return {
