@@ -40,10 +40,10 @@ export class HousingTransactionItemComponent implements OnInit {
   readonly housingTransaction = input.required<HousingTransaction>();
 
   /** Who invited the user; "A user" until the creator's name is known. */
-  invitedBy: WritableSignal<string> = signal('A user');
+  protected invitedBy: WritableSignal<string> = signal('A user');
   /** Decided once, when the card is set up. */
-  showExpiry = false;
-  expiryText = '';
+  protected showExpiry = false;
+  protected expiryText = '';
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -85,7 +85,7 @@ export class HousingTransactionItemComponent implements OnInit {
     return this.housingTransaction().status === HousingTransactionStatus.Closed;
   }
 
-  get isTest(): boolean {
+  protected get isTest(): boolean {
     return this.housingTransaction().testTransaction === true;
   }
 
@@ -101,7 +101,7 @@ export class HousingTransactionItemComponent implements OnInit {
   }
 
   /** Lower-cased type, for the pictures named after it. */
-  get typeName(): string {
+  protected get typeName(): string {
     return (this.housingTransaction().transactionType ?? '').toLowerCase();
   }
 
@@ -119,7 +119,7 @@ export class HousingTransactionItemComponent implements OnInit {
     this.expiryText = 'Expires ' + expiry.from(dayjs(now));
   }
 
-  navigateToPropertyPage(): void {
+  protected navigateToPropertyPage(): void {
     // The stack that holds the home list.
     void this.navService.push(this.host, 'PropertyTabsPage', {
       housingTransactionId: this.housingTransaction().housingTransactionId,

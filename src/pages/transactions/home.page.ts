@@ -77,17 +77,19 @@ export class HomePage implements ViewWillEnter {
 
   readonly pageSize = 5;
   readonly displayMode = signal<HousingTransactionStatus>(Open);
-  readonly transactions = signal(new Map<HousingTransactionStatus, HousingTransaction[]>());
+  protected readonly transactions = signal(
+    new Map<HousingTransactionStatus, HousingTransaction[]>(),
+  );
   readonly nextPageUrls = signal(new Map<HousingTransactionStatus, string | null>());
   readonly isPageLoading = signal(true);
 
   private readonly content = viewChild(IonContent);
   private readonly cardList = viewChild<ElementRef<HTMLElement>>('cardList');
 
-  readonly hasTransactions = computed(() =>
+  protected readonly hasTransactions = computed(() =>
     [...this.transactions().values()].some((list) => list.length > 0),
   );
-  readonly hasAllTypesOfTransactions = computed(
+  protected readonly hasAllTypesOfTransactions = computed(
     () => !!this.transactions().get(Open)?.length && !!this.transactions().get(Closed)?.length,
   );
   /** The status whose list is on screen and which the infinite scroll extends. */
@@ -95,9 +97,11 @@ export class HomePage implements ViewWillEnter {
     if (this.hasAllTypesOfTransactions()) return this.displayMode();
     return this.transactions().get(Closed)?.length ? Closed : Open;
   });
-  readonly shownTransactions = computed(() => this.transactions().get(this.pagedStatus()) ?? []);
+  protected readonly shownTransactions = computed(
+    () => this.transactions().get(this.pagedStatus()) ?? [],
+  );
   /** The cards near the view; the rest of the list keeps only its height. */
-  readonly cards = virtualRows({
+  protected readonly cards = virtualRows({
     items: this.shownTransactions,
     // A list loaded again brings its cards anew.
     key: identityKey,
