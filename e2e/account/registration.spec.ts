@@ -1,4 +1,10 @@
-import { expect, test, topPage } from '../helpers';
+import {
+  expect,
+  fillPersonalRegistration,
+  openPersonalRegistration,
+  test,
+  topPage,
+} from '../helpers';
 
 const messages = (form: import('@playwright/test').Locator) => form.locator('.validation-message');
 
@@ -58,16 +64,8 @@ test('a home buyer registers from the welcome screen and goes on to log in', asy
 test('a known address is refused with the server’s message and the form keeps its values', async ({
   page,
 }) => {
-  await page.goto('/');
-  await topPage(page, 'page-welcome').getByText("Let's go!").click();
-  await topPage(page, 'select-registration-type')
-    .locator('#select-registration-type-personal')
-    .click();
-  const form = topPage(page, 'personal-registration');
-  await form.locator('#personal-registration-email input').fill('alex.morgan@example.com');
-  await form.locator('#personal-registration-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-confirm-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-termsandconditions').click();
+  const form = await openPersonalRegistration(page);
+  await fillPersonalRegistration(form, 'alex.morgan@example.com');
   await form.locator('#personal-registration-register').click();
   await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
     'An account already exists for this email address.',
@@ -98,16 +96,8 @@ test('offline, registering says there is no connection and the form keeps its va
   page,
   context,
 }) => {
-  await page.goto('/');
-  await topPage(page, 'page-welcome').getByText("Let's go!").click();
-  await topPage(page, 'select-registration-type')
-    .locator('#select-registration-type-personal')
-    .click();
-  const form = topPage(page, 'personal-registration');
-  await form.locator('#personal-registration-email input').fill('robin.new@example.com');
-  await form.locator('#personal-registration-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-confirm-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-termsandconditions').click();
+  const form = await openPersonalRegistration(page);
+  await fillPersonalRegistration(form, 'robin.new@example.com');
   await context.setOffline(true);
   await expect(form.locator('ion-footer connection-status')).toHaveText('Offline');
   await form.locator('#personal-registration-register').click();

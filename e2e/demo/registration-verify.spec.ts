@@ -1,4 +1,11 @@
-import { expect, signIn, test, topPage } from '../helpers';
+import {
+  expect,
+  fillPersonalRegistration,
+  openPersonalRegistration,
+  signIn,
+  test,
+  topPage,
+} from '../helpers';
 
 // Registering in the demo ends with the demo's verify control standing in for the e-mail link.
 
@@ -6,16 +13,8 @@ test('a newcomer registers, has the address verified by the demo control and sig
   page,
   request,
 }) => {
-  await page.goto('/');
-  await topPage(page, 'page-welcome').getByText("Let's go!").click();
-  await topPage(page, 'select-registration-type')
-    .locator('#select-registration-type-personal')
-    .click();
-  const form = topPage(page, 'personal-registration');
-  await form.locator('#personal-registration-email input').fill('robin.new@example.com');
-  await form.locator('#personal-registration-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-confirm-password input').fill('Moving-day-9');
-  await form.locator('#personal-registration-termsandconditions').click();
+  const form = await openPersonalRegistration(page);
+  await fillPersonalRegistration(form, 'robin.new@example.com');
   await form.locator('#personal-registration-register').click();
   await topPage(page, 'registration-complete').locator('#registration-complete-login').click();
 

@@ -37,3 +37,21 @@ export async function storedSession(page: Page): Promise<Record<string, string |
     kvProfile: localStorage.getItem('CapacitorStorage.profile'),
   }));
 }
+
+/** From the welcome screen to the personal registration form. */
+export async function openPersonalRegistration(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await topPage(page, 'page-welcome').getByText("Let's go!").click();
+  await topPage(page, 'select-registration-type')
+    .locator('#select-registration-type-personal')
+    .click();
+  return topPage(page, 'personal-registration');
+}
+
+/** Fills the registration form with a valid password and accepts the terms. */
+export async function fillPersonalRegistration(form: Locator, email: string): Promise<void> {
+  await form.locator('#personal-registration-email input').fill(email);
+  await form.locator('#personal-registration-password input').fill('Moving-day-9');
+  await form.locator('#personal-registration-confirm-password input').fill('Moving-day-9');
+  await form.locator('#personal-registration-termsandconditions').click();
+}
