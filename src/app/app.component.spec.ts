@@ -26,6 +26,7 @@ describe('AppComponent', () => {
   let platformName: string;
   let storedFlag: () => Promise<boolean | undefined>;
   let restore: () => Promise<boolean>;
+  let setupOwed: boolean;
   let version: () => Promise<string>;
   let profile: WritableSignal<AuthProfile | undefined>;
   let states: Subject<ConnectionState>;
@@ -46,6 +47,10 @@ describe('AppComponent', () => {
         void log.push(`present ${screen} ${JSON.stringify(rest)}`),
     ),
     clearTransition: at('clearTransition'),
+    insertPages: vi.fn(async (_nav: unknown, _at: number, screens: [string, unknown][]) => {
+      log.push(`pages ${screens.map(([screen]) => screen).join(', ')}`);
+      return true;
+    }),
   };
 
   function profileOf(id: string): AuthProfile {
@@ -78,6 +83,7 @@ describe('AppComponent', () => {
           provide: AuthService,
           useValue: {
             restorePreviousLogin: () => (log.push('restore'), restore()),
+            isProfileSetupRequired: async () => setupOwed,
             getAuthProfile: () => profile(),
             profile,
             logout: () => {
@@ -138,12 +144,14 @@ describe('AppComponent', () => {
     platformName = 'android';
     storedFlag = async () => undefined;
     restore = async () => true;
+    setupOwed = false;
     version = async () => '1.4.0';
     profile = signal(undefined);
     states = new Subject();
     errors = new Subject();
     analytics = { setUserId: vi.fn(), logPageView: vi.fn() };
     nav.setRoot.mockClear();
+    nav.present.mockClear();
   });
 
   it('runs the start-up steps in order, choosing the first page last', async () => {
@@ -157,12 +165,33 @@ describe('AppComponent', () => {
       'version',
       'connectionState$',
       'error$',
+      'on auth-expired',
       'on auth-profile-updated',
       'on logout',
       'analytics.start',
       'network events',
     ]);
     expect(log.slice(-2)).toEqual(['restore', 'setRoot HomePage']);
+  });
+
+  it('a restart while the first-sign-in set-up is owed opens it again, above the login screen', async () => {
+    storedFlag = async () => true;
+    setupOwed = true;
+    await start();
+    expect(log.slice(-2)).toEqual([
+      'restore',
+      'pages LoginPage, PersonalUserAdditionalDetailsCapturePage',
+    ]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('answers an expired session with the re-sign-in screen before any home list exists', async () => {
+    await start();
+    events.publish('auth-expired');
+    expect(nav.present).not.toHaveBeenCalled();
+    profile.set(profileOf('u1'));
+    events.publish('auth-expired');
+    expect(nav.present).toHaveBeenCalledWith('RefreshLoginPage', {}, { backdropDismiss: false });
   });
 
   it('styles the status bar with light content on iOS', async () => {

@@ -34,6 +34,7 @@ import { LoadingService } from '../services/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-registry';
 import { RootStackComponent } from '../services/nav/root-stack.component';
+import { SessionExpiredScreen } from '../services/nav/session-expired-screen';
 import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/toast.service';
@@ -142,6 +143,8 @@ export class AppComponent {
   }
 
   listenToEvents(): void {
+    // Until the home list takes it over, an expired session is answered from here.
+    this.injector.get(SessionExpiredScreen).listen();
     this.events.subscribe('auth-profile-updated', () => {
       this.analyticsService.setUserId(this.authService.getAuthProfile()?.id ?? '');
     });
@@ -212,6 +215,14 @@ export class AppComponent {
       restored = await this.authService.restorePreviousLogin();
     } catch (error) {
       console.error(error);
+    }
+    if (restored && (await this.authService.isProfileSetupRequired())) {
+      // The set-up stands where the sign-in put it, above the login screen, until it is saved.
+      await this.navService.insertPages(this.nav, 0, [
+        ['LoginPage', {}],
+        ['PersonalUserAdditionalDetailsCapturePage', {}],
+      ]);
+      return;
     }
     return this.setRoot(restored ? 'HomePage' : 'LoginPage');
   }

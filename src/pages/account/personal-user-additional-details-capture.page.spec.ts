@@ -138,6 +138,9 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     TestBed.inject(FakeAuthService).updateAuthProfileFromUser.mockImplementation(
       (user) => void log.push(`profile ${user.firstname}`),
     );
+    TestBed.inject(FakeAuthService).profileSetupSaved.mockImplementation(
+      async () => void log.push('set-up no longer owed'),
+    );
     TestBed.inject(FakeNavService).setRoot.mockImplementation(
       async (_, screen) => (log.push(`root ${screen}`), true),
     );
@@ -149,7 +152,13 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     ]);
     answer.next(saved);
     await saving;
-    expect(log).toEqual(['overlay', 'toast Details updated.', 'profile Ann', 'root HomePage']);
+    expect(log).toEqual([
+      'overlay',
+      'toast Details updated.',
+      'profile Ann',
+      'set-up no longer owed',
+      'root HomePage',
+    ]);
   });
 
   it('a failed save keeps the input and may be sent again', async () => {

@@ -198,6 +198,8 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
     if (!saved) return;
     void this.toastService.showInformation('Details updated.');
     this.authService.updateAuthProfileFromUser(saved);
+    // Written before the home list opens: a restart from there must not bring the set-up back.
+    await this.authService.profileSetupSaved();
     await this.navService.setRoot(this.host, 'HomePage');
   }
 
