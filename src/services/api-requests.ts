@@ -1,4 +1,3 @@
-import { map, type OperatorFunction } from 'rxjs';
 import { AppConfig } from '../app/app-config';
 import { isAnswerObject } from '../models/answer-fields';
 import { PagedResponse, recordEntry, UnreadableAnswer } from '../models/paged-response';
@@ -46,69 +45,28 @@ export function apiLink(href: string): string {
 
 type Factory<T> = (json: never) => T;
 
-/** How an answer that cannot be read is reported: as the REST client reports a failure. */
-interface ReadOptions {
-  showErrorToast?: boolean;
-}
-
-type ReadFailureHandler = (failure: unknown, showErrorToast: boolean) => unknown;
-
-let handleReadFailure: ReadFailureHandler = (failure) => failure;
-
-/**
- * The REST client hands over its failure handling, so an unreadable answer ends like any other
- * failed request: one ready-to-show text, logged, and toasted unless the caller asked for silence.
+/*
+ * Readers of answers, handed to the REST client (`{ read: pageOf(Task.createFromResponse) }`),
+ * which refuses an answer they cannot read as it refuses a failed request.
  */
-export function setReadFailureHandler(handler: ReadFailureHandler): void {
-  handleReadFailure = handler;
-}
-
-/**
- * Reads an answer with `read`. An answer that cannot be read fails the call as a failed request
- * does (see `setReadFailureHandler`).
- */
-export function readAnswer<T>(
-  read: (json: unknown) => T,
-  options?: ReadOptions,
-): OperatorFunction<unknown, T> {
-  return map((json) => {
-    try {
-      return read(json);
-    } catch (failure) {
-      throw handleReadFailure(failure, options?.showErrorToast ?? true);
-    }
-  });
-}
 
 /** A list page whose records are built by `factory`; a missing body is an empty last page. */
-export function toPage<T>(
-  factory: Factory<T>,
-  options?: ReadOptions,
-): OperatorFunction<unknown, PagedResponse<T>> {
-  return readAnswer(
-    (json) => PagedResponse.createFromResponse<T>(answerRecord(json ?? {}), factory),
-    options,
-  );
+export function pageOf<T>(factory: Factory<T>): (json: unknown) => PagedResponse<T> {
+  return (json) => PagedResponse.createFromResponse<T>(answerRecord(json ?? {}), factory);
 }
 
 /** One record built by `factory`; a missing body is a record of defaults. */
-export function toRecord<T>(
-  factory: Factory<T>,
-  options?: ReadOptions,
-): OperatorFunction<unknown, T> {
-  return readAnswer((json) => factory(answerRecord(json ?? {})), options);
+export function recordOf<T>(factory: Factory<T>): (json: unknown) => T {
+  return (json) => factory(answerRecord(json ?? {}));
 }
 
 /** A plain JSON array of records built by `factory`; a missing array is an empty list. */
-export function toList<T>(
-  factory: Factory<T>,
-  options?: ReadOptions,
-): OperatorFunction<unknown, T[]> {
-  return readAnswer((json) => {
+export function listOf<T>(factory: Factory<T>): (json: unknown) => T[] {
+  return (json) => {
     if (json === null || json === undefined) return [];
     if (!Array.isArray(json)) throw new UnreadableAnswer('The answer is not a list');
     return json.map((item) => factory(recordEntry(item)));
-  }, options);
+  };
 }
 
 /** The answer as a record; a list, a text or a number where a record is expected cannot be read. */

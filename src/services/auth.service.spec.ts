@@ -16,6 +16,7 @@ import { LOGIN_FAILED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from './auth-failure-
 import { AuthService } from './auth.service';
 import { ChannelService } from './channel.service';
 import { BadgeAdapter } from './device/badge.adapter';
+import { readAsTheClientDoes } from './testing/rest-test-bed';
 import { FakeBadgeAdapter } from './device/testing/fake-badge.adapter';
 import { DocumentHubService } from './document-hub.service';
 import { EventBroadcastService } from './event-broadcast.service';
@@ -135,7 +136,10 @@ describe('AuthService', () => {
           provide: AuthHttpService,
           useValue: {
             retryUnauthorizedRequests: at('release'),
-            get: (url: string) => (log.push(`GET ${url.replace(API, '')}`), counters),
+            get: (url: string, options?: unknown) => (
+              log.push(`GET ${url.replace(API, '')}`),
+              counters.pipe(readAsTheClientDoes(options))
+            ),
           },
         },
         { provide: SessionSettingsService, useValue: session },

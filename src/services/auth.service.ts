@@ -23,7 +23,6 @@ import {
 } from './auth-failure-texts';
 import type { UserDetails } from '../models/user-details';
 import { AnalyticsService } from './analytics.service';
-import { readAnswer } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { withinTimeLimit } from './base-http.service';
 import { ChannelService } from './channel.service';
@@ -270,12 +269,10 @@ export class AuthService {
 
   /** The sum of the unread counters of all the user's transactions. */
   getUnreadNotificationTotal(): Observable<number> {
-    return this.authHttpService
-      .get<{ notificationCount?: number }[] | null>(
-        AppConfig.apiBaseUrl + 'housingtransactions/notificationeventscounter',
-      )
-      .pipe(
-        readAnswer((counters) => {
+    return this.authHttpService.get(
+      AppConfig.apiBaseUrl + 'housingtransactions/notificationeventscounter',
+      {
+        read: (counters) => {
           if (counters === null || counters === undefined) return 0;
           if (!Array.isArray(counters)) throw new UnreadableAnswer('The counters are not a list');
           return counters.reduce(
@@ -283,8 +280,9 @@ export class AuthService {
               sum + (Number((c as { notificationCount?: unknown } | null)?.notificationCount) || 0),
             0,
           );
-        }),
-      );
+        },
+      },
+    );
   }
 
   /**

@@ -231,6 +231,28 @@ describe('REST clients', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['main', true],
+    ['notification', false],
+  ])(
+    'the %s client reads the answer it is given a reader for, refusing one it cannot read',
+    (_client, showErrorToast) => {
+      const client = _client === 'main' ? api : notifications;
+      const base = _client === 'main' ? API : NOTIFY;
+      const read = (json: unknown) => {
+        if (typeof json !== 'number') throw new Error('not a number');
+        return json * 2;
+      };
+      const good = watch(client.get(base + 'a', { read }));
+      const bad = watch(client.post(base + 'b', {}, { read, showErrorToast }));
+      http.expectOne(base + 'a').flush(21);
+      http.expectOne(base + 'b').flush({ n: 21 });
+      expect(good.values).toEqual([42]);
+      expect(bad.error).toBe(GENERAL);
+      expect(showError.mock.calls).toEqual(showErrorToast ? [[GENERAL]] : []);
+    },
+  );
+
   it('getAsBlob yields the whole answer with its headers and bytes', async () => {
     const outcome = watch(api.getAsBlob(API + 'documents/1'));
     http

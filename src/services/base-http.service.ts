@@ -4,6 +4,7 @@ import {
   defer,
   EMPTY,
   filter,
+  map,
   Observable,
   type MonoTypeOperatorFunction,
   switchMap,
@@ -13,7 +14,6 @@ import {
   timeout,
 } from 'rxjs';
 import { HttpRequestOptions } from '../models/http-request-options';
-import { setReadFailureHandler } from './api-requests';
 import { AuthenticationChangeService } from './authentication-change.service';
 import { ConnectionService } from './connection.service';
 import { Events } from './events.service';
@@ -38,10 +38,22 @@ export function withinTimeLimit<T>(url: string): MonoTypeOperatorFunction<T> {
   });
 }
 
+/** Reads a parsed answer into what the call yields; throws when the answer cannot be read. */
+export type AnswerReader<T> = (json: unknown) => T;
+
+/** The options of a request whose answer the REST client reads before handing it over. */
+export interface ReadingOptions<T> {
+  read: AnswerReader<T>;
+  showErrorToast?: boolean;
+}
+
+type RequestOptions = HttpRequestOptions | ReadingOptions<unknown>;
+
 /**
  * A REST client over the app's HTTP client: refuses requests while offline, parks requests
  * answered with HTTP 401 until the next sign-in, and turns every other failure into one
- * ready-to-show text (toasted unless the caller asks for silence).
+ * ready-to-show text (toasted unless the caller asks for silence). Given a reader, it also
+ * reads the answer and refuses one that cannot be read, with the same text and toast rules.
  */
 export abstract class BaseHttpService {
   readonly offlineErrorMessage = OFFLINE_ERROR_MESSAGE;
@@ -52,14 +64,12 @@ export abstract class BaseHttpService {
     protected readonly events: Events,
     protected readonly connectionService: ConnectionService,
     protected readonly authenticationChange: AuthenticationChangeService,
-  ) {
-    setReadFailureHandler((failure, showErrorToast) =>
-      this.handleErrorResponse(failure, showErrorToast),
-    );
-  }
+  ) {}
 
-  get<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T> {
-    return this.send(() => this.http.get<T>(url), options);
+  get<T>(url: string, options: ReadingOptions<T>): Observable<T>;
+  get<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T>;
+  get(url: string, options?: RequestOptions): Observable<unknown> {
+    return this.sendAndRead(() => this.http.get(url), options);
   }
 
   /** The whole answer, body as raw bytes; the caller reads the content type from the headers. */
@@ -71,16 +81,22 @@ export abstract class BaseHttpService {
   }
 
   /** A record or list goes as JSON, a text unchanged (the empty text: an empty body), null as none. */
-  post<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T> {
-    return this.send(() => this.http.post<T>(url, body), options);
+  post<T>(url: string, body: unknown, options: ReadingOptions<T>): Observable<T>;
+  post<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T>;
+  post(url: string, body: unknown, options?: RequestOptions): Observable<unknown> {
+    return this.sendAndRead(() => this.http.post(url, body), options);
   }
 
-  put<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T> {
-    return this.send(() => this.http.put<T>(url, body), options);
+  put<T>(url: string, body: unknown, options: ReadingOptions<T>): Observable<T>;
+  put<T = unknown>(url: string, body: unknown, options?: HttpRequestOptions): Observable<T>;
+  put(url: string, body: unknown, options?: RequestOptions): Observable<unknown> {
+    return this.sendAndRead(() => this.http.put(url, body), options);
   }
 
-  delete<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T> {
-    return this.send(() => this.http.delete<T>(url), options);
+  delete<T>(url: string, options: ReadingOptions<T>): Observable<T>;
+  delete<T = unknown>(url: string, options?: HttpRequestOptions): Observable<T>;
+  delete(url: string, options?: RequestOptions): Observable<unknown> {
+    return this.sendAndRead(() => this.http.delete(url), options);
   }
 
   /** Releases every parked request of both clients: true sends them again, false ends them. */
@@ -144,7 +160,7 @@ export abstract class BaseHttpService {
     return attempt(false);
   }
 
-  private send<T>(makeRequest: () => Observable<T>, options?: HttpRequestOptions): Observable<T> {
+  private send<T>(makeRequest: () => Observable<T>, options?: RequestOptions): Observable<T> {
     const showErrorToast = options?.showErrorToast ?? true;
     // Checked at the call, before anything is sent; the refusal is toasted even when silent.
     if (this.connectionService.isOffline) {
@@ -152,6 +168,26 @@ export abstract class BaseHttpService {
       return throwError(() => message);
     }
     return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast);
+  }
+
+  /** As `send`; an answer the reader cannot read then fails as a failed request does. */
+  private sendAndRead(
+    makeRequest: () => Observable<unknown>,
+    options?: RequestOptions,
+  ): Observable<unknown> {
+    const answer = this.send(makeRequest, options);
+    const read = options && 'read' in options ? options.read : undefined;
+    if (!read) return answer;
+    const showErrorToast = options?.showErrorToast ?? true;
+    return answer.pipe(
+      map((json) => {
+        try {
+          return read(json);
+        } catch (failure) {
+          throw this.handleErrorResponse(failure, showErrorToast);
+        }
+      }),
+    );
   }
 }
 

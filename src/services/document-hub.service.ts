@@ -5,9 +5,8 @@ import { from, Observable, switchMap, throwError } from 'rxjs';
 import { DocumentCreateRequest } from '../models/document-create-request';
 import { DocumentProperties } from '../models/document-properties';
 import { DownloadedDocument } from '../models/downloaded-document';
-import { HttpRequestOptions } from '../models/http-request-options';
 import { PagedResponse } from '../models/paged-response';
-import { api, apiLink, apiPath, query, toPage, toRecord } from './api-requests';
+import { api, apiLink, apiPath, query, pageOf, recordOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { FilesystemAdapter } from './device/filesystem.adapter';
 
@@ -61,21 +60,19 @@ export class DocumentHubService {
   }
 
   getDocumentPropertiesByUrl(path: string): Observable<PagedResponse<DocumentProperties>> {
-    return this.authHttpService
-      .get(apiLink(path))
-      .pipe(toPage(DocumentProperties.createFromResponse));
+    return this.authHttpService.get(apiLink(path), {
+      read: pageOf(DocumentProperties.createFromResponse),
+    });
   }
 
   getDocumentProperties(
     housingTransactionId: string,
     documentId: string,
   ): Observable<DocumentProperties> {
-    return this.authHttpService
-      .get(
-        api`housingtransactions/${housingTransactionId}/documents/${documentId}`,
-        new HttpRequestOptions({ showErrorToast: false }),
-      )
-      .pipe(toRecord(DocumentProperties.createFromResponse, { showErrorToast: false }));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/documents/${documentId}`,
+      { showErrorToast: false, read: recordOf(DocumentProperties.createFromResponse) },
+    );
   }
 
   createDocument(request: DocumentCreateRequest): Observable<unknown> {

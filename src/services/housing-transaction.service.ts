@@ -9,7 +9,7 @@ import { PagedResponse } from '../models/paged-response';
 import { Participant, type ParticipantResponse } from '../models/participant';
 import { TransactionType } from '../models/transaction-type';
 import { UserType } from '../models/user-type';
-import { api, apiLink, query, toList, toPage, toRecord } from './api-requests';
+import { api, apiLink, query, listOf, pageOf, recordOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { AuthService } from './auth.service';
 
@@ -48,13 +48,13 @@ export class HousingTransactionService {
     status?: HousingTransactionStatus,
   ): Observable<PagedResponse<HousingTransaction>> {
     const url = api`housingtransactions` + query({ limit, status: status?.toLowerCase() });
-    return this.authHttpService.get(url).pipe(toPage(HousingTransaction.createFromResponse));
+    return this.authHttpService.get(url, { read: pageOf(HousingTransaction.createFromResponse) });
   }
 
   getTransactionsByContinuationUrl(href: string): Observable<PagedResponse<HousingTransaction>> {
-    return this.authHttpService
-      .get(apiLink(href))
-      .pipe(toPage(HousingTransaction.createFromResponse));
+    return this.authHttpService.get(apiLink(href), {
+      read: pageOf(HousingTransaction.createFromResponse),
+    });
   }
 
   getHousingTransaction(
@@ -64,10 +64,11 @@ export class HousingTransactionService {
     if (useCache && this.isCurrentHousingTransaction(housingTransactionId)) {
       return of(this.currentHousingTransaction!);
     }
-    return this.authHttpService.get(api`housingtransactions/${housingTransactionId}`).pipe(
-      toRecord(HousingTransaction.createFromResponse),
-      tap((tx) => this.setCurrent(tx)),
-    );
+    return this.authHttpService
+      .get(api`housingtransactions/${housingTransactionId}`, {
+        read: recordOf(HousingTransaction.createFromResponse),
+      })
+      .pipe(tap((tx) => this.setCurrent(tx)));
   }
 
   updateHousingTransactionCoverImage(
@@ -75,11 +76,12 @@ export class HousingTransactionService {
     imageData: string,
   ): Observable<HousingTransaction> {
     return this.authHttpService
-      .put(api`housingtransactions/${housingTransactionId}/coverimage`, { imageData })
-      .pipe(
-        toRecord(HousingTransaction.createFromResponse),
-        tap((tx) => this.setCurrent(tx)),
-      );
+      .put(
+        api`housingtransactions/${housingTransactionId}/coverimage`,
+        { imageData },
+        { read: recordOf(HousingTransaction.createFromResponse) },
+      )
+      .pipe(tap((tx) => this.setCurrent(tx)));
   }
 
   verifyHousingTransactionAddress(housingTransactionId: string): Observable<unknown> {
@@ -92,11 +94,12 @@ export class HousingTransactionService {
 
   markHousingTransactionAsClosed(housingTransactionId: string): Observable<HousingTransaction> {
     return this.authHttpService
-      .put(api`housingtransactions/${housingTransactionId}/close`, {})
-      .pipe(
-        toRecord(HousingTransaction.createFromResponse),
-        tap((tx) => this.setCurrent(tx)),
-      );
+      .put(
+        api`housingtransactions/${housingTransactionId}/close`,
+        {},
+        { read: recordOf(HousingTransaction.createFromResponse) },
+      )
+      .pipe(tap((tx) => this.setCurrent(tx)));
   }
 
   addHousingTransaction(transaction: HousingTransaction): Observable<unknown> {
@@ -130,9 +133,11 @@ export class HousingTransactionService {
     options?: HttpRequestOptions,
   ): Observable<Participant[]> {
     return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/participants`, options)
+      .get(api`housingtransactions/${housingTransactionId}/participants`, {
+        ...options,
+        read: listOf((json: ParticipantResponse) => Participant.createFromResponse(json)),
+      })
       .pipe(
-        toList((json: ParticipantResponse) => Participant.createFromResponse(json)),
         switchMap((list) => {
           const transaction = this.isCurrentHousingTransaction(housingTransactionId)
             ? this.currentHousingTransaction!
@@ -154,18 +159,17 @@ export class HousingTransactionService {
     userId: string,
     housingTransactionId: string,
   ): Observable<Participant> {
-    return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/participants/${userId}`)
-      .pipe(toRecord(Participant.createFromResponse));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/participants/${userId}`,
+      { read: recordOf(Participant.createFromResponse) },
+    );
   }
 
   getBranchForParticipant(housingTransactionId: string, userId: string): Observable<Branch> {
-    return this.authHttpService
-      .get(
-        api`housingtransactions/${housingTransactionId}/participants/${userId}/branch`,
-        new HttpRequestOptions({ showErrorToast: false }),
-      )
-      .pipe(toRecord(Branch.createFromResponse, { showErrorToast: false }));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/participants/${userId}/branch`,
+      { showErrorToast: false, read: recordOf(Branch.createFromResponse) },
+    );
   }
 
   /** The participant with its office card; a failed branch lookup leaves it without one. */

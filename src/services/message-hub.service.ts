@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ChatMessage } from '../models/chat-message';
 import { ChatThread } from '../models/chat-thread';
 import { PagedResponse } from '../models/paged-response';
-import { api, apiLink, apiPath, query, toPage, toRecord } from './api-requests';
+import { api, apiLink, apiPath, query, pageOf, recordOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 
 /** A transaction's message threads and their messages. Keeps no state. */
@@ -16,9 +16,11 @@ export class MessageHubService {
     subject: string,
     participantIds: string[],
   ): Observable<ChatThread> {
-    return this.authHttpService
-      .post(api`threads`, { housingTransactionId, subject, participants: participantIds })
-      .pipe(toRecord(ChatThread.createFromResponse));
+    return this.authHttpService.post(
+      api`threads`,
+      { housingTransactionId, subject, participants: participantIds },
+      { read: recordOf(ChatThread.createFromResponse) },
+    );
   }
 
   getChatThreads(housingTransactionId: string): Observable<PagedResponse<ChatThread>> {
@@ -26,13 +28,14 @@ export class MessageHubService {
   }
 
   getChatThreadsByUrl(path: string): Observable<PagedResponse<ChatThread>> {
-    return this.authHttpService.get(apiLink(path)).pipe(toPage(ChatThread.createFromResponse));
+    return this.authHttpService.get(apiLink(path), { read: pageOf(ChatThread.createFromResponse) });
   }
 
   getChatThread(housingTransactionId: string, chatThreadId: string): Observable<ChatThread> {
-    return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}`)
-      .pipe(toRecord(ChatThread.createFromResponse));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}`,
+      { read: recordOf(ChatThread.createFromResponse) },
+    );
   }
 
   /** The newest messages, newest first; the next page holds older ones. */
@@ -49,13 +52,17 @@ export class MessageHubService {
   }
 
   getChatMessagesByUrl(path: string): Observable<PagedResponse<ChatMessage>> {
-    return this.authHttpService.get(apiLink(path)).pipe(toPage(ChatMessage.createFromResponse));
+    return this.authHttpService.get(apiLink(path), {
+      read: pageOf(ChatMessage.createFromResponse),
+    });
   }
 
   sendMessage(chatThreadId: string, message: string): Observable<ChatMessage> {
-    return this.authHttpService
-      .post(api`threads/${chatThreadId}/messages`, { message })
-      .pipe(toRecord(ChatMessage.createFromResponse));
+    return this.authHttpService.post(
+      api`threads/${chatThreadId}/messages`,
+      { message },
+      { read: recordOf(ChatMessage.createFromResponse) },
+    );
   }
 
   getChatThreadParticipants(
@@ -72,14 +79,13 @@ export class MessageHubService {
     chatThreadId: string,
     userIds: string[],
   ): Observable<ChatThread> {
-    return this.authHttpService
-      .post(
-        api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}/participants/add`,
-        {
-          participantsToAdd: userIds,
-        },
-      )
-      .pipe(toRecord(ChatThread.createFromResponse));
+    return this.authHttpService.post(
+      api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}/participants/add`,
+      {
+        participantsToAdd: userIds,
+      },
+      { read: recordOf(ChatThread.createFromResponse) },
+    );
   }
 
   removeParticipantsFromChatThread(
@@ -87,13 +93,12 @@ export class MessageHubService {
     chatThreadId: string,
     userIds: string[],
   ): Observable<ChatThread> {
-    return this.authHttpService
-      .post(
-        api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}/participants/remove`,
-        {
-          participantsToRemove: userIds,
-        },
-      )
-      .pipe(toRecord(ChatThread.createFromResponse));
+    return this.authHttpService.post(
+      api`housingtransactions/${housingTransactionId}/threads/${chatThreadId}/participants/remove`,
+      {
+        participantsToRemove: userIds,
+      },
+      { read: recordOf(ChatThread.createFromResponse) },
+    );
   }
 }

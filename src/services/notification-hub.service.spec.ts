@@ -10,6 +10,7 @@ import { AuthHttpService } from './auth-http.service';
 import { AuthService } from './auth.service';
 import { ConnectionService } from './connection.service';
 import { BadgeAdapter } from './device/badge.adapter';
+import { readAsTheClientDoes } from './testing/rest-test-bed';
 import { FakeBadgeAdapter } from './device/testing/fake-badge.adapter';
 import { EventBroadcastService } from './event-broadcast.service';
 import { HousingTransactionService } from './housing-transaction.service';
@@ -55,7 +56,8 @@ describe('NotificationHubService', () => {
         {
           provide: AuthHttpService,
           useFactory: (client: HttpClient) => ({
-            get: (url: string) => client.get(url),
+            get: (url: string, options?: unknown) =>
+              client.get(url).pipe(readAsTheClientDoes(options)),
             put: (url: string, body: unknown) => client.put(url, body),
           }),
           deps: [HttpClient],

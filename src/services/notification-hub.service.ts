@@ -7,7 +7,7 @@ import { PageName } from '../models/page-name';
 import { isAnswerObject } from '../models/answer-fields';
 import { PagedResponse, UnreadableAnswer } from '../models/paged-response';
 import { NetworkStatus } from '../models/network-status';
-import { api, apiLink, query, readAnswer, toPage } from './api-requests';
+import { api, apiLink, query, pageOf } from './api-requests';
 import { AuthService } from './auth.service';
 import { AuthHttpService } from './auth-http.service';
 import { ConnectionService } from './connection.service';
@@ -109,17 +109,16 @@ export class NotificationHubService {
   }
 
   getNotificationsByContinuationUrl(href: string): Observable<PagedResponse<NotificationEvent>> {
-    return this.authHttpService.get(apiLink(href)).pipe(toPage(notificationEvent));
+    return this.authHttpService.get(apiLink(href), { read: pageOf(notificationEvent) });
   }
 
   /** The counter request; nothing is sent until the caller subscribes. */
   updateUnreadNotificationCount(housingTransactionId: string): Observable<number> {
     return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/notificationeventscounter`)
-      .pipe(
-        readAnswer(unreadCount),
-        tap((notificationCount) => this.applyCount(notificationCount)),
-      );
+      .get(api`housingtransactions/${housingTransactionId}/notificationeventscounter`, {
+        read: unreadCount,
+      })
+      .pipe(tap((notificationCount) => this.applyCount(notificationCount)));
   }
 
   /** Zero without asking the server and without touching the app badge. */
@@ -236,8 +235,7 @@ export class NotificationHubService {
   }
 
   private getFirstPage(url: string): Observable<PagedResponse<NotificationEvent>> {
-    return this.authHttpService.get(url).pipe(
-      toPage(notificationEvent),
+    return this.authHttpService.get(url, { read: pageOf(notificationEvent) }).pipe(
       tap((page) => {
         if (page.data.length > 0) this.lastUpdateTimestamp = page.data[0].dateCreated;
       }),

@@ -12,9 +12,9 @@ import {
   apiPath,
   bySortOrder,
   query,
-  toList,
-  toPage,
-  toRecord,
+  listOf,
+  pageOf,
+  recordOf,
 } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { DocumentHubService } from './document-hub.service';
@@ -29,8 +29,10 @@ export class TaskService {
 
   getStages(housingTransactionId: string): Observable<Stage[]> {
     return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/stages`)
-      .pipe(toList(Stage.createFromResponse), map(bySortOrder));
+      .get(api`housingtransactions/${housingTransactionId}/stages`, {
+        read: listOf(Stage.createFromResponse),
+      })
+      .pipe(map(bySortOrder));
   }
 
   /**
@@ -38,19 +40,24 @@ export class TaskService {
    * it the call fails without a text (and so without a toast): callers only log it.
    */
   getStage(housingTransactionId: string, stageReferenceId: number | string): Observable<Stage> {
-    return this.authHttpService.get(api`housingtransactions/${housingTransactionId}/stages`).pipe(
-      toList(Stage.createFromResponse),
-      switchMap((stages) => {
-        const stage = stages.find((s) => sameReferenceId(s.referenceId, stageReferenceId));
-        return stage ? of(stage) : throwError(() => undefined);
-      }),
-    );
+    return this.authHttpService
+      .get(api`housingtransactions/${housingTransactionId}/stages`, {
+        read: listOf(Stage.createFromResponse),
+      })
+      .pipe(
+        switchMap((stages) => {
+          const stage = stages.find((s) => sameReferenceId(s.referenceId, stageReferenceId));
+          return stage ? of(stage) : throwError(() => undefined);
+        }),
+      );
   }
 
   getSteps(housingTransactionId: string, stageReferenceId: number | string): Observable<Step[]> {
     return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/stages/${stageReferenceId}/steps`)
-      .pipe(toList(Step.createFromResponse), map(bySortOrder));
+      .get(api`housingtransactions/${housingTransactionId}/stages/${stageReferenceId}/steps`, {
+        read: listOf(Step.createFromResponse),
+      })
+      .pipe(map(bySortOrder));
   }
 
   getStep(
@@ -58,20 +65,22 @@ export class TaskService {
     stageReferenceId: number | string,
     stepReferenceId: number | string,
   ): Observable<Step> {
-    return this.authHttpService
-      .get(
-        api`housingtransactions/${housingTransactionId}/stages/${stageReferenceId}/steps/${stepReferenceId}`,
-      )
-      .pipe(toRecord(Step.createFromResponse));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/stages/${stageReferenceId}/steps/${stepReferenceId}`,
+      { read: recordOf(Step.createFromResponse) },
+    );
   }
 
   /** Each step of the first page with that id; with no match the call ends without a result. */
   getStepById(housingTransactionId: string, stepId: string): Observable<Step> {
-    return this.authHttpService.get(api`housingtransactions/${housingTransactionId}/steps`).pipe(
-      toPage(Step.createFromResponse),
-      mergeMap((page) => page.data),
-      filter((step) => step.id === stepId),
-    );
+    return this.authHttpService
+      .get(api`housingtransactions/${housingTransactionId}/steps`, {
+        read: pageOf(Step.createFromResponse),
+      })
+      .pipe(
+        mergeMap((page) => page.data),
+        filter((step) => step.id === stepId),
+      );
   }
 
   startStep(step: Step): Observable<unknown> {
@@ -84,9 +93,9 @@ export class TaskService {
 
   /** Goes by the stage's `id`, never its reference number. */
   completeStage(stageId: string): Observable<Stage> {
-    return this.authHttpService
-      .put(api`stages/${stageId}/complete`, '')
-      .pipe(toRecord(Stage.createFromResponse));
+    return this.authHttpService.put(api`stages/${stageId}/complete`, '', {
+      read: recordOf(Stage.createFromResponse),
+    });
   }
 
   getAssignedTasks(
@@ -98,25 +107,26 @@ export class TaskService {
   }
 
   getTasksByUrl(path: string): Observable<PagedResponse<Task>> {
-    return this.authHttpService.get(apiLink(path)).pipe(toPage(Task.createFromResponse));
+    return this.authHttpService.get(apiLink(path), { read: pageOf(Task.createFromResponse) });
   }
 
   getTask(housingTransactionId: string, taskId: string): Observable<Task> {
-    return this.authHttpService
-      .get(api`housingtransactions/${housingTransactionId}/tasks/${taskId}`)
-      .pipe(toRecord(Task.createFromResponse));
+    return this.authHttpService.get(
+      api`housingtransactions/${housingTransactionId}/tasks/${taskId}`,
+      { read: recordOf(Task.createFromResponse) },
+    );
   }
 
   completeTask(taskId: string): Observable<Task> {
-    return this.authHttpService
-      .put(api`tasks/${taskId}/complete`, '')
-      .pipe(toRecord(Task.createFromResponse));
+    return this.authHttpService.put(api`tasks/${taskId}/complete`, '', {
+      read: recordOf(Task.createFromResponse),
+    });
   }
 
   markTaskAsInProgress(taskId: string): Observable<Task> {
-    return this.authHttpService
-      .put(api`tasks/${taskId}/inprogress`, '')
-      .pipe(toRecord(Task.createFromResponse));
+    return this.authHttpService.put(api`tasks/${taskId}/inprogress`, '', {
+      read: recordOf(Task.createFromResponse),
+    });
   }
 
   /**
@@ -129,31 +139,39 @@ export class TaskService {
     documentIds: string[],
     participantIds?: string[],
   ): Observable<Task> {
-    return this.authHttpService.put(api`tasks/${task.id ?? ''}/documents`, { documentIds }).pipe(
-      toRecord(Task.createFromResponse),
-      switchMap((answered) => this.startIfAssigned(answered)),
-      switchMap((updated) => {
-        if (!participantIds || !documentIds.length) return of(updated);
-        // The task as given names its transaction even when an answer leaves the field out.
-        const housingTransactionId = task.housingTransactionId ?? updated.housingTransactionId;
-        const shares = documentIds.map((documentId) =>
-          this.documentHubService.addParticipantsToDocument(
-            housingTransactionId ?? '',
-            documentId,
-            participantIds,
-          ),
-        );
-        return forkJoin(shares).pipe(map(() => updated));
-      }),
-    );
+    return this.authHttpService
+      .put(
+        api`tasks/${task.id ?? ''}/documents`,
+        { documentIds },
+        { read: recordOf(Task.createFromResponse) },
+      )
+      .pipe(
+        switchMap((answered) => this.startIfAssigned(answered)),
+        switchMap((updated) => {
+          if (!participantIds || !documentIds.length) return of(updated);
+          // The task as given names its transaction even when an answer leaves the field out.
+          const housingTransactionId = task.housingTransactionId ?? updated.housingTransactionId;
+          const shares = documentIds.map((documentId) =>
+            this.documentHubService.addParticipantsToDocument(
+              housingTransactionId ?? '',
+              documentId,
+              participantIds,
+            ),
+          );
+          return forkJoin(shares).pipe(map(() => updated));
+        }),
+      );
   }
 
   /** Links a thread to the task; an assigned task then moves on to in progress. */
   associateChatThreadToTask(taskId: string, chatThreadId: string): Observable<Task> {
-    return this.authHttpService.put(api`tasks/${taskId}/threads`, { chatThreadId }).pipe(
-      toRecord(Task.createFromResponse),
-      switchMap((answered) => this.startIfAssigned(answered)),
-    );
+    return this.authHttpService
+      .put(
+        api`tasks/${taskId}/threads`,
+        { chatThreadId },
+        { read: recordOf(Task.createFromResponse) },
+      )
+      .pipe(switchMap((answered) => this.startIfAssigned(answered)));
   }
 
   private startIfAssigned(task: Task): Observable<Task> {

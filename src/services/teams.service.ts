@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { Team } from '../models/team';
-import { api, toList } from './api-requests';
+import { api, listOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 
 /** A user's business teams. Provided by the app but asked for by no screen. */
@@ -10,9 +10,9 @@ export class TeamsService {
   constructor(private readonly authHttpService: AuthHttpService) {}
 
   getTeamsForUser(userId: string): Observable<Team[]> {
-    return this.authHttpService
-      .get(api`user/${userId}/teams`)
-      .pipe(toList(Team.createFromResponse));
+    return this.authHttpService.get(api`user/${userId}/teams`, {
+      read: listOf(Team.createFromResponse),
+    });
   }
 
   /** Sends the request at once; yields the team with that id, or ends without one. */

@@ -110,6 +110,13 @@ describe('answers that cannot be read', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  it('a participants list asked for without a toast fails silently', () => {
+    const outcome = watch(transactions().refreshParticipants('ht-1', { showErrorToast: false }));
+    bed.http.expectOne(API + 'housingtransactions/ht-1/participants').flush({ data: [] });
+    expect(outcome).toMatchObject({ failed: true, error: GENERAL_ERROR_MESSAGE });
+    expect(bed.toasts).toEqual([]);
+  });
+
   it('an unreadable transaction does not become the current one', () => {
     const outcome = watch(transactions().getHousingTransaction('ht-1'));
     bed.http.expectOne(API + 'housingtransactions/ht-1').flush([]);

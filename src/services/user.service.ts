@@ -7,7 +7,7 @@ import {
   UserRegistrationRequest,
   UserRegistrationResponse,
 } from '../models/user-registration-request';
-import { api, toRecord } from './api-requests';
+import { api, recordOf } from './api-requests';
 import { AuthHttpService } from './auth-http.service';
 import { withinTimeLimit } from './base-http.service';
 
@@ -31,20 +31,20 @@ export class UserService {
   }
 
   captureInitialUserDetails(request: UserDetailsUpdateRequest): Observable<UserDetails> {
-    return this.authHttpService
-      .post(api`user/initialcapture`, request)
-      .pipe(toRecord(UserDetails.createFromResponse));
+    return this.authHttpService.post(api`user/initialcapture`, request, {
+      read: recordOf(UserDetails.createFromResponse),
+    });
   }
 
   getUserDetails(userId: string): Observable<UserDetails> {
-    return this.authHttpService
-      .get(api`user/${userId}`)
-      .pipe(toRecord(UserDetails.createFromResponse));
+    return this.authHttpService.get(api`user/${userId}`, {
+      read: recordOf(UserDetails.createFromResponse),
+    });
   }
 
   updateUserDetails(request: UserDetailsUpdateRequest): Observable<UserDetails> {
-    return this.authHttpService
-      .put(api`user/`, request)
-      .pipe(toRecord(UserDetails.createFromResponse));
+    return this.authHttpService.put(api`user/`, request, {
+      read: recordOf(UserDetails.createFromResponse),
+    });
   }
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { map, Observable, type OperatorFunction } from 'rxjs';
 import { ConnectionService } from '../connection.service';
 import { ToastService } from '../toast.service';
 
@@ -51,4 +51,13 @@ export function configureRestTestBed(providers: Provider[] = []): RestTestBed {
     ],
   });
   return { http: TestBed.inject(HttpTestingController), toasts, connection };
+}
+
+/**
+ * For a stand-in REST client: reads each answer with the reader the call hands over, as the real
+ * client does (a reader's refusal fails the call).
+ */
+export function readAsTheClientDoes<T>(options?: unknown): OperatorFunction<unknown, T> {
+  const read = (options as { read?: (json: unknown) => T } | undefined)?.read;
+  return map((json) => (read ? read(json) : (json as T)));
 }
