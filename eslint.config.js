@@ -3,11 +3,32 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const devicePlugins = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome*'],
+  message:
+    'Device plugins are imported only by their adapter in src/services/device/; use the adapter (and its fake in tests).',
+};
+
+/** The import patterns of the layers above a file's own, which it may not import. */
+function layersAbove(above) {
+  if (!above.length) return [];
+  return [
+    {
+      group: above.map((layer) => `**/${layer}/**`),
+      message: `Imports point down (app → pages → components → services → models → config): this layer does not import from ${above.join(', ')}.`,
+    },
+  ];
+}
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.angular/', 'src/app/build-config.ts'] },
+  { ignores: ['dist/', 'node_modules/', '.angular/', 'src/config/build-config.ts'] },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-selector': 'off',
@@ -15,7 +36,10 @@ export default tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       // Services and pages take their collaborators through the constructor.
       '@angular-eslint/prefer-inject': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
@@ -52,24 +76,28 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Device plugins are reached only through the adapters beside them, so the rest of the app
-    // runs in a browser and in unit tests with the adapters' fakes.
-    files: ['src/**/*.ts'],
+  // Every import points down: main → app → pages → components → services → models → config, so
+  // each layer may not import the layers above it. Device plugins are imported only by their
+  // adapter in src/services/device/, so the rest runs in a browser and in tests with fakes.
+  ...[
+    ['src/config/**/*.ts', ['models', 'services', 'components', 'pages', 'app']],
+    ['src/models/**/*.ts', ['services', 'components', 'pages', 'app']],
+    ['src/services/**/*.ts', ['components', 'pages', 'app']],
+    ['src/components/**/*.ts', ['pages', 'app']],
+    ['src/pages/**/*.ts', ['app']],
+    ['src/app/**/*.ts', []],
+    ['src/*.ts', []],
+  ].map(([files, above]) => ({
+    files: [files],
     ignores: ['src/services/device/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome*'],
-              message:
-                'Device plugins are imported only by their adapter in src/services/device/; use the adapter (and its fake in tests).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [devicePlugins, ...layersAbove(above)] }],
+    },
+  })),
+  {
+    files: ['src/services/device/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: layersAbove(['components', 'pages', 'app']) }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { issueTokens } from '../auth';
+import { findByEmail, issueTokens } from '../auth';
 import type { Router } from '../router';
 import type { DemoState, PlannedFailure } from '../state';
 
@@ -28,6 +28,19 @@ export function registerControlRoutes(router: Router, state: DemoState): void {
     const user = state.data.users.find((u) => u.email === email);
     if (!user) return ctx.json(404, { errorMessage: 'unknown user' });
     ctx.json(200, { ...issueTokens(state, user.id), user });
+  });
+
+  /**
+   * Verifies an account's address, as following the link of the verification e-mail would (the
+   * demo sends no e-mail); the next sign-in then goes on past the verification screen.
+   */
+  router.post('/__demo/verify', (ctx) => {
+    const email = (ctx.body as { email?: unknown } | undefined)?.email;
+    const user = typeof email === 'string' ? findByEmail(state, email) : undefined;
+    if (!user) return ctx.json(404, { errorMessage: 'unknown user' });
+    user.emailUnverified = false;
+    delete user.emailVerifyId;
+    ctx.json(200, { ok: true });
   });
 
   router.get('/__demo/telemetry', (ctx) => ctx.json(200, state.data.telemetry));

@@ -11,6 +11,8 @@ const SCAN_MS = 4000;
 /** The largest file the service takes (5 MB), and the largest request body around it. */
 const MAX_DOCUMENT_BYTES = 5_242_880;
 const MAX_UPLOAD_BODY = 8 * 1024 * 1024;
+/** The media types the service takes, as the app offers them; anything else is refused. */
+const ACCEPTED_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 
 function canSee(doc: DemoDocument, userId: string): boolean {
   return doc.createdBy === userId || userId in doc.sharedWith;
@@ -53,6 +55,16 @@ function scanLater(state: DemoState, doc: DemoDocument): void {
       message: doc.documentName,
     });
   });
+}
+
+/** An attachment header with the name in plain ASCII and, for other characters, percent-encoded. */
+function attachment(name: string): string {
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
 }
 
 function documentJson(doc: DemoDocument, userId: string): Wire<DocumentPropertiesResponse> {
@@ -115,6 +127,8 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
     if (typeof name !== 'string' || !name.trim())
       return ctx.json(400, { documentName: ['Please give the document a name.'] });
     if (!file) return ctx.json(400, { document: ['The document must be a base64 data URL.'] });
+    if (!ACCEPTED_TYPES.includes(file[1]))
+      return ctx.json(400, { errorMessage: 'Only PDF, JPEG and PNG documents can be uploaded.' });
     const content = Buffer.from(file[2], 'base64');
     if (content.length > MAX_DOCUMENT_BYTES)
       return ctx.json(413, { errorMessage: 'The document is too large.' });
@@ -131,7 +145,7 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
         shareWith.filter((id) => id !== access.user.id).map((id) => [id, now]),
       ),
       scan: 'Scanning',
-      contentType: file[1] || 'application/octet-stream',
+      contentType: file[1],
       content,
     };
     access.moves.documents.push(doc);
@@ -152,7 +166,13 @@ export function registerDocumentRoutes(router: Router, state: DemoState): void {
     if (!doc) return;
     if (status(doc) !== 'Available')
       return ctx.json(409, { errorMessage: 'This document is not available yet.' });
-    ctx.send(200, doc.content, doc.contentType);
+    // Always a download, never a page of the app's own origin, whatever the type says.
+    ctx.res.writeHead(200, {
+      'Content-Type': doc.contentType,
+      'Content-Disposition': attachment(doc.documentName),
+      'X-Content-Type-Options': 'nosniff',
+    });
+    ctx.res.end(doc.content);
   });
 
   router.get('/app/housingtransactions/:id/documents/:documentId/participants', (ctx) => {

@@ -1,7 +1,7 @@
-import { serverDate } from '../fixture/moves';
+import { serverDate, type DemoSide, type DemoTransaction } from '../fixture/moves';
 import type { Router } from '../router';
 import type { DemoState } from '../state';
-import { moves } from './moves-access';
+import { guideJson, moves, sideOf } from './moves-access';
 import { raise } from './moves-events';
 
 interface Body {
@@ -10,6 +10,8 @@ interface Body {
   referenceId?: number;
   /** Who completes it; the transaction's first business member when absent. */
   by?: string;
+  /** Whose guide: the transaction's own side when absent. */
+  side?: DemoSide;
 }
 
 /**
@@ -18,15 +20,17 @@ interface Body {
  * part of the real service.
  */
 export function registerGuideControlRoutes(router: Router, state: DemoState): void {
-  /** { housingTransactionId, stageReferenceId, referenceId, by? }: completes a step. */
+  /** { housingTransactionId, stageReferenceId, referenceId, by?, side? }: completes a step. */
   router.post('/__demo/guide/complete-step', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const tx = moves(state).transactions.find(
       (t) => t.housingTransactionId === body.housingTransactionId,
     );
+    const side = body.side ?? tx?.transactionType;
     const step = moves(state).steps.find(
       (s) =>
         s.housingTransactionId === body.housingTransactionId &&
+        s.side === side &&
         s.stageReferenceId === body.stageReferenceId &&
         s.referenceId === body.referenceId,
     );
@@ -34,7 +38,7 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
     const by = body.by ?? professionalOf(state, tx.members);
     markComplete(step);
     step.completedBy = by;
-    raise(state, othersThan(tx.members, by), {
+    raise(state, othersThan(tx, by, step.side), {
       housingTransactionId: tx.housingTransactionId,
       eventType: 'StepCompleted',
       itemId: step.id,
@@ -42,23 +46,26 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
       title: 'Step completed',
       message: step.title,
     });
-    ctx.json(200, step);
+    ctx.json(200, guideJson(step));
   });
 
-  /** { housingTransactionId, referenceId, by? }: completes a stage. */
+  /** { housingTransactionId, referenceId, by?, side? }: completes a stage. */
   router.post('/__demo/guide/complete-stage', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const tx = moves(state).transactions.find(
       (t) => t.housingTransactionId === body.housingTransactionId,
     );
+    const side = body.side ?? tx?.transactionType;
     const stage = moves(state).stages.find(
       (s) =>
-        s.housingTransactionId === body.housingTransactionId && s.referenceId === body.referenceId,
+        s.housingTransactionId === body.housingTransactionId &&
+        s.side === side &&
+        s.referenceId === body.referenceId,
     );
     if (!tx || !stage) return ctx.json(404, { errorMessage: 'unknown stage' });
     const by = body.by ?? professionalOf(state, tx.members);
     markComplete(stage);
-    raise(state, othersThan(tx.members, by), {
+    raise(state, othersThan(tx, by, stage.side), {
       housingTransactionId: tx.housingTransactionId,
       eventType: 'StageCompleted',
       itemId: stage.id,
@@ -66,7 +73,7 @@ export function registerGuideControlRoutes(router: Router, state: DemoState): vo
       title: 'Stage completed',
       message: stage.title,
     });
-    ctx.json(200, stage);
+    ctx.json(200, guideJson(stage));
   });
 }
 
@@ -90,6 +97,9 @@ function professionalOf(state: DemoState, members: { userId: string }[]): string
   return business?.id ?? userIds[0] ?? '';
 }
 
-function othersThan(members: { userId: string; verified: boolean }[], userId: string): string[] {
-  return members.filter((m) => m.verified && m.userId !== userId).map((m) => m.userId);
+/** The members other than `userId` who follow the guide of `side`. */
+function othersThan(tx: DemoTransaction, userId: string, side: DemoSide): string[] {
+  return tx.members
+    .filter((m) => m.verified && m.userId !== userId && sideOf(tx, m) === side)
+    .map((m) => m.userId);
 }

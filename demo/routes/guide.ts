@@ -5,6 +5,7 @@ import type { DemoUser } from '../fixture/users';
 import type { RequestContext, Router } from '../router';
 import type { DemoState } from '../state';
 import {
+  guideJson,
   idList,
   joinedTransaction,
   moves,
@@ -12,6 +13,7 @@ import {
   page,
   record,
   requireJoined,
+  sideOf,
   type MemberAccess,
 } from './moves-access';
 import { raise } from './moves-events';
@@ -49,11 +51,22 @@ function requireTask(
   return { task, user };
 }
 
-/** The step of the request's stage and step numbers in the transaction, or undefined after a 404. */
+/** Whether a stage or step belongs to the guide the member follows. */
+function ofGuide(
+  access: MemberAccess,
+  item: { housingTransactionId: string; side: string },
+): boolean {
+  return (
+    item.housingTransactionId === access.tx.housingTransactionId &&
+    item.side === sideOf(access.tx, access.member)
+  );
+}
+
+/** The step of the request's stage and step numbers in the user's guide, or undefined after a 404. */
 function requireStep(ctx: RequestContext, access: MemberAccess): DemoStep | undefined {
   const step = access.moves.steps.find(
     (s) =>
-      s.housingTransactionId === access.tx.housingTransactionId &&
+      ofGuide(access, s) &&
       s.stageReferenceId === Number(ctx.params['stage']) &&
       s.referenceId === Number(ctx.params['step']),
   );
@@ -79,13 +92,7 @@ function setStatus(task: DemoTask, status: DemoTask['status'], userId: string): 
 export function registerGuideRoutes(router: Router, state: DemoState): void {
   router.get('/app/housingtransactions/:id/stages', (ctx) => {
     const access = requireJoined(ctx, state, ctx.params['id']);
-    if (access)
-      ctx.json(
-        200,
-        access.moves.stages.filter(
-          (s) => s.housingTransactionId === access.tx.housingTransactionId,
-        ),
-      );
+    if (access) ctx.json(200, access.moves.stages.filter((s) => ofGuide(access, s)).map(guideJson));
   });
 
   router.get('/app/housingtransactions/:id/stages/:stage/steps', (ctx) => {
@@ -94,17 +101,16 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     const ref = Number(ctx.params['stage']);
     ctx.json(
       200,
-      access.moves.steps.filter(
-        (s) =>
-          s.housingTransactionId === access.tx.housingTransactionId && s.stageReferenceId === ref,
-      ),
+      access.moves.steps
+        .filter((s) => ofGuide(access, s) && s.stageReferenceId === ref)
+        .map(guideJson),
     );
   });
 
   router.get('/app/housingtransactions/:id/stages/:stage/steps/:step', (ctx) => {
     const access = requireJoined(ctx, state, ctx.params['id']);
     const step = access && requireStep(ctx, access);
-    if (step) ctx.json(200, step);
+    if (step) ctx.json(200, guideJson(step));
   });
 
   for (const action of ['start', 'complete'] as const) {
@@ -122,7 +128,7 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
         step.dateCompleted = now;
         step.completedBy = access.user.id;
       }
-      ctx.json(200, step);
+      ctx.json(200, guideJson(step));
     });
   }
 
@@ -131,11 +137,7 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     if (!access) return;
     ctx.json(
       200,
-      page(
-        ctx,
-        access.moves.steps.filter((s) => s.housingTransactionId === access.tx.housingTransactionId),
-        100,
-      ),
+      page(ctx, access.moves.steps.filter((s) => ofGuide(access, s)).map(guideJson), 100),
     );
   });
 
@@ -144,7 +146,12 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     if (!user) return;
     const stage = moves(state).stages.find((s) => s.id === ctx.params['id']);
     const tx = stage && joinedTransaction(state, user.id, stage.housingTransactionId);
-    if (!stage || !tx) {
+    const side = (userId: string) => {
+      const member = tx?.members.find((m) => m.userId === userId);
+      return tx && member ? sideOf(tx, member) : undefined;
+    };
+    // A stage of the other side's guide is not the user's to see.
+    if (!stage || !tx || side(user.id) !== stage.side) {
       return ctx.json(404, { errorMessage: 'Stage not found.' });
     }
     if (stage.status === 'Complete') {
@@ -157,13 +164,17 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
     const next = moves(state).stages.find(
       (s) =>
         s.housingTransactionId === stage.housingTransactionId &&
+        s.side === stage.side &&
         s.referenceId === stage.referenceId + 1,
     );
     if (next && next.status === 'Unassigned') {
       next.status = 'InProgress';
       next.dateStarted = now;
     }
-    const others = tx.members.filter((m) => m.verified && m.userId !== user.id);
+    // The people who follow the same guide hear of it.
+    const others = tx.members.filter(
+      (m) => m.verified && m.userId !== user.id && side(m.userId) === stage.side,
+    );
     raise(
       state,
       others.map((m) => m.userId),
@@ -176,7 +187,7 @@ export function registerGuideRoutes(router: Router, state: DemoState): void {
         message: stage.title,
       },
     );
-    ctx.json(200, stage);
+    ctx.json(200, guideJson(stage));
   });
 
   router.get('/app/housingtransactions/:id/tasks/assigned', (ctx) => {

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import type { DemoMember, DemoMoves, DemoTransaction } from '../fixture/moves';
+import type { DemoMember, DemoMoves, DemoSide, DemoTransaction } from '../fixture/moves';
 import type { DemoUser } from '../fixture/users';
 import type { RequestContext } from '../router';
 import type { DemoState } from '../state';
@@ -34,6 +34,17 @@ export function requireMember(
     return undefined;
   }
   return { user, tx, member, moves: moves(state) };
+}
+
+/** The side a member takes in a transaction: their own, or else the transaction's. */
+export function sideOf(tx: DemoTransaction, member: DemoMember): DemoSide {
+  return member.side ?? tx.transactionType;
+}
+
+/** A stage or step as answered: without the side, which only the demo keeps. */
+export function guideJson<T extends { side: DemoSide }>(item: T): Omit<T, 'side'> {
+  const { side: _side, ...rest } = item;
+  return rest;
 }
 
 /** The transaction of `housingTransactionId`, when the user has joined it. */

@@ -46,16 +46,16 @@ test('pages the home list with links relative to the API base', async ({ request
   expect(closed.data.map((t: { status: string }) => t.status)).toEqual(['Closed', 'Closed']);
 });
 
-test('an upload is seen only by its share list and comes back as a download with its type', async ({
+test('an upload is seen only by its share list and comes back as an attachment with its type', async ({
   request,
   demo,
 }) => {
   const buyer = client(request, demo, 'u-buyer-1');
   const created = await buyer.post('housingtransactions/ht-1001/documents', {
-    documentName: 'Payslip.txt',
+    documentName: 'Payslip "March" Zoë.pdf',
     housingTransactionId: 'ht-1001',
     participants: ['u-legal-1'],
-    document: 'data:text/plain;base64,' + Buffer.from('March pay').toString('base64'),
+    document: 'data:application/pdf;base64,' + Buffer.from('%PDF-1.4 March pay').toString('base64'),
   });
   const { documentId, status } = await created.json();
   expect(status).toBe('Scanning');
@@ -76,8 +76,45 @@ test('an upload is seen only by its share list and comes back as a download with
     )
     .toBe('Available');
   const download = await legal.get(`housingtransactions/ht-1001/documents/${documentId}/download`);
-  expect(download.headers()['content-type']).toBe('text/plain');
-  expect(await download.text()).toBe('March pay');
+  expect(download.headers()).toMatchObject({
+    'content-type': 'application/pdf',
+    'content-disposition': `attachment; filename="Payslip _March_ Zo_.pdf"; filename*=UTF-8''Payslip%20%22March%22%20Zo%C3%AB.pdf`,
+    'x-content-type-options': 'nosniff',
+  });
+  expect(await download.text()).toBe('%PDF-1.4 March pay');
+});
+
+test('refuses the types the app refuses, and serves every stored document as an attachment', async ({
+  request,
+  demo,
+}) => {
+  const buyer = client(request, demo, 'u-buyer-1');
+  const before = demo.state.data.moves.documents.length;
+  for (const type of ['text/html', 'image/svg+xml', 'image/gif', 'application/x-msdownload', '']) {
+    const refused = await buyer.post('housingtransactions/ht-1001/documents', {
+      documentName: 'page.html',
+      housingTransactionId: 'ht-1001',
+      participants: [],
+      document: `data:${type};base64,` + Buffer.from('<script>1</script>').toString('base64'),
+    });
+    expect(refused.status(), type).toBe(400);
+    expect(await refused.json()).toEqual({
+      errorMessage: 'Only PDF, JPEG and PNG documents can be uploaded.',
+    });
+  }
+  expect(demo.state.data.moves.documents).toHaveLength(before);
+
+  // A seeded document of another type, as the web application may have stored.
+  const note = demo.state.data.moves.documents.find(
+    (d) => d.housingTransactionId === 'ht-1001' && d.contentType.startsWith('text/'),
+  )!;
+  note.scan = 'Available';
+  const owner = client(request, demo, note.createdBy);
+  const download = await owner.get(
+    `housingtransactions/ht-1001/documents/${note.documentId}/download`,
+  );
+  expect(download.headers()['content-disposition']).toMatch(/^attachment; /);
+  expect(download.headers()['x-content-type-options']).toBe('nosniff');
 });
 
 test('pages a chat back in time and asks for newer messages by an exact timestamp', async ({

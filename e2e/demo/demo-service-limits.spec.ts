@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { MAX_BODY_BYTES, startDemoServer } from '../../demo/server';
-import { LOGGED_BODY_LIMIT, REQUEST_LOG_LIMIT } from '../../demo/state';
+import { LOGGED_BODY_LIMIT, REQUEST_LOG_BODY_TOTAL, REQUEST_LOG_LIMIT } from '../../demo/state';
 import { expect, test } from '../helpers';
 
 // The demo service stays up and bounded whatever it is sent, its signing pages open only by
@@ -29,6 +30,11 @@ function sendChunked(url: string, bytes: number): Promise<number> {
   });
 }
 
+const held: Server[] = [];
+test.afterEach(() => {
+  for (const server of held.splice(0)) server.close();
+});
+
 test('a body over the limit is refused with 413 and the service stays up', async ({
   request,
   demo,
@@ -48,6 +54,21 @@ test('the request log keeps the latest entries with long bodies cut', async ({ r
   for (let i = 0; i < REQUEST_LOG_LIMIT + 20; i++) await request.get(`/app/status?n=${i}`);
   expect(demo.state.requests).toHaveLength(REQUEST_LOG_LIMIT);
   expect(demo.state.requests.at(-1)!.query).toBe(`?n=${REQUEST_LOG_LIMIT + 19}`);
+});
+
+test('the request log holds a bounded total of bodies, the latest kept', async ({
+  request,
+  demo,
+}) => {
+  const posts = REQUEST_LOG_BODY_TOTAL / LOGGED_BODY_LIMIT + 5;
+  const body = 'x'.repeat(2 * LOGGED_BODY_LIMIT);
+  for (let i = 0; i < posts; i++) await request.post(`/app/status?n=${i}`, { data: body });
+  const held = demo.state.requests.reduce((sum, r) => sum + r.body.length, 0);
+  expect(held).toBeLessThanOrEqual(REQUEST_LOG_BODY_TOTAL);
+  expect(demo.state.requests.at(-1)!.query).toBe(`?n=${posts - 1}`);
+  const log = await request.get('/__demo/requests');
+  expect(log.status()).toBe(200);
+  expect(((await log.json()) as unknown[]).length).toBe(demo.state.requests.length);
 });
 
 test("a signing page opens only by the task's own address, secret included", async ({
@@ -70,17 +91,42 @@ test("a signing page opens only by the task's own address, secret included", asy
   expect(task.status).toBe('Complete');
 });
 
-test('a taken port is told before the build, with how to pick another', async ({ demo }) => {
-  const port = new URL(demo.url).port;
+/** Listens on a port of 127.0.0.1 (any free one for 0); undefined when it is taken. */
+function listenOn(port: number): Promise<Server | undefined> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(undefined));
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+test('a taken port is told before the build, suggesting a port that is free', async ({ demo }) => {
+  // The demo's port and the one after it both taken.
+  let next: Server | undefined;
+  let port = 0;
+  while (!next) {
+    const first = (await listenOn(0))!;
+    port = (first.address() as AddressInfo).port;
+    next = await listenOn(port + 1);
+    if (next) held.push(first, next);
+    else first.close();
+  }
   const check = spawnSync(
     process.execPath,
     [join(import.meta.dirname, '..', '..', 'scripts', 'check-demo-port.mjs')],
-    { env: { ...process.env, DEMO_PORT: port }, encoding: 'utf8' },
+    { env: { ...process.env, DEMO_PORT: String(port) }, encoding: 'utf8' },
   );
   expect(check.status).toBe(1);
   expect(check.stderr).toContain(`127.0.0.1:${port} is already in use`);
-  expect(check.stderr).toContain('DEMO_PORT=');
-  await expect(startDemoServer({ port: Number(port) })).rejects.toMatchObject({
+  const suggested = Number(/DEMO_PORT=(\d+) npm start/.exec(check.stderr)?.[1]);
+  expect(suggested).not.toBe(port);
+  expect(suggested).not.toBe(port + 1);
+  const free = await listenOn(suggested);
+  expect(free).toBeDefined();
+  free!.close();
+
+  const demoPort = Number(new URL(demo.url).port);
+  await expect(startDemoServer({ port: demoPort })).rejects.toMatchObject({
     code: 'EADDRINUSE',
   });
 });

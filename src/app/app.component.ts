@@ -23,24 +23,24 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import { ConnectionState } from '../models/connection-state';
-import { AnalyticsService } from '../services/analytics.service';
-import { AuthService } from '../services/auth.service';
-import { ChannelService } from '../services/channel.service';
-import { ConnectionService } from '../services/connection.service';
+import { AnalyticsService } from '../services/telemetry/analytics.service';
+import { AuthService } from '../services/session/auth.service';
+import { ChannelService } from '../services/realtime/channel.service';
+import { ConnectionService } from '../services/session/connection.service';
 import { SplashScreenAdapter } from '../services/device/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/device/status-bar.adapter';
-import { Events } from '../services/events.service';
-import { LoadingService } from '../services/loading.service';
+import { Events } from '../services/realtime/events.service';
+import { LoadingService } from '../services/ui/loading.service';
 import { NavService } from '../services/nav/nav.service';
-import type { ScreenName } from '../services/nav/screen-registry';
-import { RootStackComponent } from '../services/nav/root-stack.component';
+import type { ScreenName } from '../services/nav/screen-name';
+import { RootStackComponent } from '../components/root-stack/root-stack.component';
 import { SessionExpiredScreen } from '../services/nav/session-expired-screen';
 import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
 import { SideMenuService } from '../services/nav/side-menu.service';
-import { ToastService } from '../services/toast.service';
-import { whenIdle } from '../services/when-idle';
+import { ToastService } from '../services/ui/toast.service';
+import { whenIdle } from '../services/ui/when-idle';
 import { AppSettingsService } from '../services/storage/app-settings.service';
-import { VersionService } from '../services/version.service';
+import { VersionService } from '../services/session/version.service';
 
 /**
  * At the latest this long after the first page is set, the toasts and the loading overlay are

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppErrorHandler } from '../services/app-error-handler';
+import { AppErrorHandler } from '../services/ui/app-error-handler';
 import { NavService } from '../services/nav/nav.service';
 import { appConfig } from './app.config';
 

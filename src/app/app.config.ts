@@ -8,9 +8,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonic } from './ionic.providers';
-import { AppErrorHandler } from '../services/app-error-handler';
-import { authHttpInterceptor } from '../services/auth-http.interceptor';
+import { AppErrorHandler } from '../services/ui/app-error-handler';
+import { authHttpInterceptor } from '../services/http/auth-http.interceptor';
 import { BackButtonService } from '../services/nav/back-button.service';
+import { SCREEN_LOADERS } from '../services/nav/screen-name';
+import { SCREENS } from './screens';
 
 /**
  * The composition root. Services are root singletons created on first request; the few that must
@@ -28,6 +30,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true, backButtonText: '' }),
     // The client's standard cross-site request forgery guard runs first, then our headers.
     provideHttpClient(withInterceptors([authHttpInterceptor])),
+    // Screens are opened by name; each loads its own chunk on demand.
+    { provide: SCREEN_LOADERS, useValue: SCREENS },
     // With the module: the error handler, and through it AnalyticsService and VersionService.
     provideEnvironmentInitializer(() => void inject(ErrorHandler)),
     provideEnvironmentInitializer(() => inject(BackButtonService).start()),

@@ -9,7 +9,7 @@ import { ParticipantItemComponent } from '../components/participant-item/partici
 import { ParticipantPickerComponent } from '../components/participant-picker/participant-picker.component';
 import { PropertyNavbarComponent } from '../components/property-navbar/property-navbar.component';
 import { StackTabsComponent } from '../components/tabs/stack-tabs.component';
-import { SCREENS } from '../services/nav/screen-registry';
+import { SCREENS } from './screens';
 import { AppComponent } from './app.component';
 
 /** What the compiler keeps of a component's view that matters here. */

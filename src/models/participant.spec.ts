@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/app-config';
+import { AppConfig } from '../config/app-config';
 import { Participant } from './participant';
 import { UserType } from './user-type';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/app-config';
+import { AppConfig } from '../config/app-config';
 import { answerFields, booleanField, idField, textField } from './answer-fields';
 import type { BusinessContactDetails } from './business-contact-details';
 import { HousingTransactionStatus } from './housing-transaction-status';

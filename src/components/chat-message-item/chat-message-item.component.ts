@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
-import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { CALENDAR_TEXTS } from '../../config/calendar-texts';
 import type { ChatMessage } from '../../models/chat-message';
 import type { Participant } from '../../models/participant';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AuthService } from '../../services/session/auth.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';
 
 dayjs.extend(calendar);

@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import { ChatThread } from '../../models/chat-thread';
 import { NotificationEvent } from '../../models/notification-event';
 import { Participant } from '../../models/participant';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ChatThreadItemComponent, threadRowTime } from './chat-thread-item.component';
 

@@ -14,13 +14,13 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { CALENDAR_TEXTS } from '../../config/calendar-texts';
 import type { ChatThread } from '../../models/chat-thread';
 import { NotificationEvent } from '../../models/notification-event';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { Participant } from '../../models/participant';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 
 dayjs.extend(calendar);

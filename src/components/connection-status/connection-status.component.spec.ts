@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { NetworkStatus } from '../../models/network-status';
-import { ConnectionService } from '../../services/connection.service';
+import { ConnectionService } from '../../services/session/connection.service';
 import { ConnectionStatusComponent } from './connection-status.component';
 
 describe('ConnectionStatusComponent', () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NetworkStatus } from '../../models/network-status';
-import { ConnectionService } from '../../services/connection.service';
+import { ConnectionService } from '../../services/session/connection.service';
 
 /** The "Offline" strip that screens put into their page footer. */
 @Component({

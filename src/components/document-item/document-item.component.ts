@@ -20,17 +20,17 @@ import { close, download, ellipsisVertical, open, shareSocial } from 'ionicons/i
 import type { DocumentProperties } from '../../models/document-properties';
 import { DocumentStatus } from '../../models/document-status';
 import type { DownloadedDocument } from '../../models/downloaded-document';
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/session/auth.service';
 import { FileOpenerAdapter } from '../../services/device/file-opener.adapter';
 import { ShareAdapter } from '../../services/device/share.adapter';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
-import { overlayOnce } from '../../services/overlay-once';
-import { ToastService } from '../../services/toast.service';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
+import { overlayOnce } from '../../services/ui/overlay-once';
+import { ToastService } from '../../services/ui/toast.service';
 
 dayjs.extend(calendar);
 

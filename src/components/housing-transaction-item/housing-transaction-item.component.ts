@@ -12,7 +12,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { TransactionType } from '../../models/transaction-type';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { AddressComponent } from '../address/address.component';
 

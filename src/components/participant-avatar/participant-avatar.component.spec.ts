@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../config/app-config';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { Participant, type ParticipantResponse } from '../../models/participant';
 import { ParticipantAvatarComponent } from './participant-avatar.component';

@@ -3,8 +3,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { AuthProfile } from '../../models/auth-profile';
 import type { Participant } from '../../models/participant';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AuthService } from '../../services/session/auth.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';
 

@@ -2,7 +2,7 @@ import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Participant, type ParticipantResponse } from '../../models/participant';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ParticipantPickerComponent } from './participant-picker.component';
 
 const person = (userId: string, json: ParticipantResponse = {}) =>

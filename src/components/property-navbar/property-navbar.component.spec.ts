@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { SideMenuService } from '../../services/nav/side-menu.service';
-import type { ScreenName } from '../../services/nav/screen-registry';
+import type { ScreenName } from '../../services/nav/screen-name';
 import {
   FakeNavService,
   FakeNotificationHubService,

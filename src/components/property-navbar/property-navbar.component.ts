@@ -18,11 +18,11 @@ import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, createOutline, menu, notifications } from 'ionicons/icons';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
 import { NavService } from '../../services/nav/nav.service';
 import { SideMenuService } from '../../services/nav/side-menu.service';
 import type { NavParams } from '../../services/nav/entry-check';
-import type { ScreenName } from '../../services/nav/screen-registry';
+import type { ScreenName } from '../../services/nav/screen-name';
 import { StackBackButtonComponent } from '../back-button/stack-back-button.component';
 
 defineHeader();

@@ -8,7 +8,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { formatDayMonthYear } from '../../app/calendar-texts';
+import { formatDayMonthYear } from '../../config/calendar-texts';
 import type { Stage } from '../../models/stage';
 import { NavService } from '../../services/nav/nav.service';
 

@@ -1,9 +1,9 @@
 import { Directive, input } from '@angular/core';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
-import { GENERAL_ERROR_MESSAGE } from '../../services/base-http.service';
+import { GENERAL_ERROR_MESSAGE } from '../../services/http/base-http.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
-import { ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/ui/toast.service';
 
 /** What a signing service's return address said; the toast it gets. */
 export interface SigningResult {

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
 import { TaskStatus } from '../../models/task-status';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { ParticipantAvatarComponent } from '../participant-avatar/participant-avatar.component';
 import { calendarText } from './task-dates';

@@ -12,7 +12,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../config/app-config';
 import { StackBackButtonComponent } from '../../components/back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import type {
@@ -20,15 +20,15 @@ import type {
   UserRegistrationResponse,
 } from '../../models/user-registration-request';
 import { UserType } from '../../models/user-type';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
-import { FormValidators } from '../../services/form-validators';
+import { FormValidators } from '../../services/ui/form-validators';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { overlayOnce } from '../../services/overlay-once';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
-import { UserService } from '../../services/user.service';
+import { overlayOnce } from '../../services/ui/overlay-once';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
+import { UserService } from '../../services/data/user.service';
 import { checkPasswords, EMAIL_MAX_LENGTH, isBlank, textOf } from './registration-form';
 
 export const REGISTRATION_FAILED =

@@ -25,14 +25,14 @@ import { StackBackButtonComponent } from '../../components/back-button/stack-bac
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import type { AuthProfile } from '../../models/auth-profile';
 import type { UserDetails } from '../../models/user-details';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { LoadingService } from '../../services/loading.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
-import { UserService } from '../../services/user.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
+import { UserService } from '../../services/data/user.service';
 import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 import {
   capturedUserType,

@@ -1,7 +1,7 @@
 import { FormControl, Validators } from '@angular/forms';
 import type { UserDetailsUpdateRequest } from '../../models/user-details-update-request';
 import { UserType } from '../../models/user-type';
-import { FormValidators } from '../../services/form-validators';
+import { FormValidators } from '../../services/ui/form-validators';
 
 /** Names count as typed, blanks included. */
 export const NAME_MAX_LENGTH = 70;

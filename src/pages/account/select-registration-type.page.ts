@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackBackButtonComponent } from '../../components/back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { NavService } from '../../services/nav/nav.service';
 
 /** The start of a registration: home buyers and sellers register here, professionals online. */

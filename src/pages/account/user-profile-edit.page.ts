@@ -30,15 +30,15 @@ import { ConnectionStatusComponent } from '../../components/connection-status/co
 import type { AuthProfile } from '../../models/auth-profile';
 import type { UserDetails } from '../../models/user-details';
 import { UserType } from '../../models/user-type';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { GENERAL_ERROR_MESSAGE } from '../../services/base-http.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { GENERAL_ERROR_MESSAGE } from '../../services/http/base-http.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
-import { UserService } from '../../services/user.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
+import { UserService } from '../../services/data/user.service';
 import { NAME_MAX_LENGTH, nameControl, userDetailsUpdateRequest } from './profile-form';
 import { isBlank, textOf } from './registration-form';
 

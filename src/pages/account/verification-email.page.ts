@@ -13,12 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StackBackButtonComponent } from '../../components/back-button/stack-back-button.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
 import { EMAIL_MAX_LENGTH, textOf } from './registration-form';
 
 export const VERIFICATION_EMAIL_SENT =

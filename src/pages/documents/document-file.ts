@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/ui/toast.service';
 
 /** The largest upload, in bytes (5 MB). */
 export const MAX_FILE_SIZE = 5_242_880;

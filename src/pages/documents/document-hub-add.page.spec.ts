@@ -4,8 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { Participant } from '../../models/participant';
 import { Task } from '../../models/task';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { TaskService } from '../../services/task.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { TaskService } from '../../services/data/task.service';
 import {
   FakeAnalyticsService,
   FakeDocumentHubService,

@@ -31,15 +31,15 @@ import { ParticipantPickerComponent } from '../../components/participant-picker/
 import type { DocumentCreateRequest } from '../../models/document-create-request';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
-import { AnalyticsService } from '../../services/analytics.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { FormValidators } from '../../services/form-validators';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { FormValidators } from '../../services/ui/form-validators';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import type { NavParams } from '../../services/nav/entry-check';
-import { submitOnce } from '../../services/submit-once';
-import { TaskService } from '../../services/task.service';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TaskService } from '../../services/data/task.service';
+import { ToastService } from '../../services/ui/toast.service';
 import {
   isDocumentValid,
   MAX_FILE_SIZE,

@@ -7,8 +7,8 @@ import { DocumentStatus } from '../../models/document-status';
 import { EventNotification } from '../../models/event-notification';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { PagedResponse } from '../../models/paged-response';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { ImageService } from '../../services/image/image.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import {

@@ -37,16 +37,16 @@ import type { EventNotification } from '../../models/event-notification';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
-import { loadNextPage, PullToRefresh } from '../../services/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
-import { overlayOnce } from '../../services/overlay-once';
+import { overlayOnce } from '../../services/ui/overlay-once';
+import { PagedList } from '../../services/ui/paged-list';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/ui/toast.service';
 
 const PAGE_SIZE = 50;
 
@@ -79,9 +79,13 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
-  readonly documents = signal<DocumentProperties[]>([]);
+  /** Pulls that have not answered yet are cancelled with the list when the page unloads. */
+  private readonly list = new PagedList<DocumentProperties>(
+    () => this.documentHubService.getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE),
+    (url) => this.documentHubService.getDocumentPropertiesByUrl(url),
+  );
+  readonly documents = this.list.items;
   readonly isPageLoading = signal(true);
-  continuationUrlForNextDocuments: string | null = null;
   readonly canUploadDocuments = computed(
     () => this.housingTransaction()?.featureToggles?.documentsUpload === true,
   );
@@ -90,8 +94,6 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
   private readonly sourceSheet = overlayOnce();
   private onboardingAsked = false;
-  /** The pending ends of pulls that have not answered yet; cancelled when the page unloads. */
-  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -132,7 +134,7 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pullToRefresh.cancel();
+    this.list.cancel();
     this.documentHubService.clearTemporaryDocuments();
   }
 
@@ -169,47 +171,31 @@ export class DocumentHubListPage implements OnInit, OnDestroy {
   }
 
   getDocuments(): void {
-    this.documentHubService
-      .getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE)
-      .subscribe({
-        next: (page) => {
-          this.documents.set(page.data);
-          this.setContinuationToken(page);
-          this.isPageLoading.set(false);
-        },
-        error: (error: unknown) => {
-          console.error(error);
-          this.isPageLoading.set(false);
-        },
-      });
+    this.list.load().subscribe({
+      next: () => this.isPageLoading.set(false),
+      error: (error: unknown) => {
+        console.error(error);
+        this.isPageLoading.set(false);
+      },
+    });
   }
 
   /** A failed pull leaves the list as it was; the timer then ends the refresher. */
   refreshDocuments(event: Pick<RefresherCustomEvent, 'target'>): void {
-    this.pullToRefresh.run(
-      event.target,
-      this.documentHubService.getAllDocumentProperties(this.housingTransactionId(), PAGE_SIZE),
-      (page) => {
-        this.documents.set(page.data);
-        this.setContinuationToken(page);
-      },
-    );
+    this.list.refresh(event.target);
   }
 
   getNextDocuments(event: Pick<InfiniteScrollCustomEvent, 'target'>): void {
-    loadNextPage(
-      event.target,
-      this.continuationUrlForNextDocuments,
-      (url) => this.documentHubService.getDocumentPropertiesByUrl(url),
-      (page) => {
-        this.documents.update((list) => [...list, ...page.data]);
-        this.setContinuationToken(page);
-      },
-    );
+    this.list.loadNext(event.target);
+  }
+
+  /** The continuation of the last page read; null after the last page. */
+  get continuationUrlForNextDocuments(): string | null {
+    return this.list.next;
   }
 
   setContinuationToken(page: PagedResponse<DocumentProperties>): void {
-    this.continuationUrlForNextDocuments = page.links?.next?.href ?? null;
+    this.list.setNext(page);
   }
 
   async clickToChooseDocument(): Promise<void> {

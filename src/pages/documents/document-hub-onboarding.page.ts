@@ -9,7 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 
 /**

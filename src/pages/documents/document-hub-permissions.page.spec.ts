@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 import { DocumentProperties } from '../../models/document-properties';
 import { Participant } from '../../models/participant';
-import { DocumentHubService } from '../../services/document-hub.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
 import {
   FakeAnalyticsService,
   FakeDocumentHubService,

@@ -19,13 +19,13 @@ import { ConnectionStatusComponent } from '../../components/connection-status/co
 import { ParticipantPickerComponent } from '../../components/participant-picker/participant-picker.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import type { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
 
 export const PERMISSIONS_UPDATED = 'Document permissions updated.';
 

@@ -3,10 +3,10 @@ import { forkJoin } from 'rxjs';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import { referenceNumber, sameReferenceId } from '../../models/reference-id';
 import type { Stage } from '../../models/stage';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { LoadingService } from '../../services/loading.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import type { NavParams } from '../../services/nav/entry-check';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import { answerOf } from '../../services/nav/answer-of';
 
 /** What the entry check loaded, handed to the screen with its parameters. */

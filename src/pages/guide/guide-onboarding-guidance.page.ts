@@ -15,7 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { Platform } from '@ionic/angular/platform';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import { GuideOnboardingFlow, onboardingBackground } from './guide-onboarding';
 import { registerSlides, type SlidesElement } from './slides';

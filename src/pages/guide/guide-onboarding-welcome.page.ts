@@ -13,10 +13,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { NavService } from '../../services/nav/nav.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { registerTabIcons } from '../transactions/tabs/tab-icons';
+import { registerTabIcons } from '../../components/tabs/tab-icons';
 import { GuideOnboardingFlow, onboardingBackground } from './guide-onboarding';
 
 /**

@@ -4,7 +4,7 @@ import { Address } from '../../models/address';
 import { EventNotification } from '../../models/event-notification';
 import { HousingTransaction } from '../../models/housing-transaction';
 import type { Stage } from '../../models/stage';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import {
   FakeHousingTransactionService,
   FakeNavService,

@@ -22,12 +22,12 @@ import type { EventNotification } from '../../models/event-notification';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { Stage } from '../../models/stage';
 import { TransactionType } from '../../models/transaction-type';
-import { AnalyticsService } from '../../services/analytics.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import { openingStageIndex, refreshStageStatuses } from './guide-stages';
 import { readySlides, registerSlides, type SlidesElement } from './slides';
 

@@ -5,7 +5,7 @@ import { HousingTransaction } from '../../models/housing-transaction';
 import type { Stage } from '../../models/stage';
 import type { Step } from '../../models/step';
 import { StepStatus } from '../../models/step-status';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import {
   FakeHousingTransactionService,
   FakeNavService,

@@ -22,11 +22,11 @@ import { ConnectionStatusComponent } from '../../components/connection-status/co
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import type { Stage } from '../../models/stage';
 import type { Step } from '../../models/step';
-import { AnalyticsService } from '../../services/analytics.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { NavService } from '../../services/nav/nav.service';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import { completedByAvatar, distinctClaimedByAvatars, refreshStepStatuses } from './guide-steps';
 
 /** The most claimed-by avatars a row shows; the rest are counted in "+N". */

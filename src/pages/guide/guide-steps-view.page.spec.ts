@@ -5,7 +5,7 @@ import { EventNotification } from '../../models/event-notification';
 import { Participant } from '../../models/participant';
 import type { Step } from '../../models/step';
 import { StepStatus } from '../../models/step-status';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { FakeHousingTransactionService, FakeTaskService, repaint } from '../../services/testing';
 import { GuideStepsViewPage } from './guide-steps-view.page';
 import { provideGuideTestKit, stage, step } from './testing/guide-testing';

@@ -15,16 +15,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Subscription } from 'rxjs';
-import { formatDayMonthYear } from '../../app/calendar-texts';
+import { formatDayMonthYear } from '../../config/calendar-texts';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import type { BusinessContactDetails } from '../../models/business-contact-details';
 import type { Stage } from '../../models/stage';
 import type { Step } from '../../models/step';
-import { AnalyticsService } from '../../services/analytics.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { TaskService } from '../../services/task.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { TaskService } from '../../services/data/task.service';
 import { claimingBusinesses } from './guide-steps';
 
 /**

@@ -5,7 +5,7 @@ import { AuthProfile } from '../../models/auth-profile';
 import { ChatThread } from '../../models/chat-thread';
 import type { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-participants-updated-event';
 import { Participant } from '../../models/participant';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import {
   FakeAlertController,
   FakeAuthService,

@@ -28,15 +28,15 @@ import { ConnectionStatusComponent } from '../../components/connection-status/co
 import { ParticipantItemComponent } from '../../components/participant-item/participant-item.component';
 import { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-participants-updated-event';
 import type { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { MessageHubService } from '../../services/message-hub.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { MessageHubService } from '../../services/data/message-hub.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { overlayOnce } from '../../services/overlay-once';
-import { submitOnce } from '../../services/submit-once';
+import { overlayOnce } from '../../services/ui/overlay-once';
+import { submitOnce } from '../../services/ui/submit-once';
 
 /**
  * A thread's subject and members; its owner adds further people of the transaction. After an

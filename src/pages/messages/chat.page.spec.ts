@@ -10,7 +10,7 @@ import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
 import { KeyboardAdapter } from '../../services/device/keyboard.adapter';
 import { FakeKeyboardAdapter } from '../../services/device/testing/fake-keyboard.adapter';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
 import {
   FakeAuthService,

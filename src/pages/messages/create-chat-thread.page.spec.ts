@@ -4,7 +4,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import type { ChatMessage } from '../../models/chat-message';
 import { ChatThread } from '../../models/chat-thread';
 import { Participant } from '../../models/participant';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import {
   FakeAlertController,
   FakeHousingTransactionService,

@@ -4,7 +4,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ChatThread } from '../../models/chat-thread';
 import { EventNotification } from '../../models/event-notification';
 import { PagedResponse } from '../../models/paged-response';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { FakeMessageHubService, providePageTestKit } from '../../services/testing';
 import { ThreadsPage } from './threads.page';
 

@@ -1,4 +1,3 @@
-import { loadNextPage, PullToRefresh, type Completes } from '../../services/list-refresh';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -29,11 +28,13 @@ import { PropertyNavbarComponent } from '../../components/property-navbar/proper
 import type { ChatThread } from '../../models/chat-thread';
 import type { EventNotification } from '../../models/event-notification';
 import type { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
-import { MessageHubService } from '../../services/message-hub.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
+import { MessageHubService } from '../../services/data/message-hub.service';
+import type { Completes } from '../../services/ui/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
+import { PagedList } from '../../services/ui/paged-list';
 
 /**
  * The Messages tab: the transaction's threads, a page at a time, rebuilt from the server each
@@ -63,15 +64,17 @@ import { NavService } from '../../services/nav/nav.service';
 export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   readonly housingTransactionId = input.required<string>();
 
-  readonly chatThreads = signal<ChatThread[]>([]);
+  private readonly threads = new PagedList<ChatThread>(
+    () => this.messageHubService.getChatThreads(this.housingTransactionId()),
+    (url) => this.messageHubService.getChatThreadsByUrl(url),
+  );
+  readonly chatThreads = this.threads.items;
   readonly isPageLoading = signal(true);
   readonly loggedInUserId = signal<string | undefined>(undefined);
-  continuationUrlForNextThreads: string | null = null;
 
   readonly isIos: boolean;
   readonly isAndroid: boolean;
   private newChatMessageSubscription?: Subscription;
-  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     private readonly messageHubService: MessageHubService,
@@ -103,15 +106,12 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   ngOnDestroy(): void {
     this.dropSubscription();
-    this.pullToRefresh.cancel();
+    this.threads.cancel();
   }
 
   getChatThreads(): void {
-    this.messageHubService.getChatThreads(this.housingTransactionId()).subscribe({
-      next: (page) => {
-        this.replaceList(page);
-        this.isPageLoading.set(false);
-      },
+    this.threads.load().subscribe({
+      next: () => this.isPageLoading.set(false),
       error: (error) => {
         this.isPageLoading.set(false);
         console.error(error);
@@ -121,46 +121,31 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   handleNewChatMessageEvent(event: EventNotification): void {
     if (String(event.housingTransactionId) !== String(this.housingTransactionId())) return;
-    this.messageHubService.getChatThreads(this.housingTransactionId()).subscribe({
-      next: (page) => this.replaceList(page),
-      error: (error) => console.error(error),
-    });
+    this.threads.load().subscribe({ error: (error) => console.error(error) });
   }
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshThreads(refresher: Completes): void {
-    this.pullToRefresh.run(
-      refresher,
-      this.messageHubService.getChatThreads(this.housingTransactionId()),
-      (page) => this.replaceList(page),
-    );
+    this.threads.refresh(refresher);
   }
 
   getNextThreads(infiniteScroll: Completes): void {
-    loadNextPage(
-      infiniteScroll,
-      this.continuationUrlForNextThreads,
-      (url) => this.messageHubService.getChatThreadsByUrl(url),
-      (page) => {
-        this.chatThreads.update((list) => [...list, ...page.data]);
-        this.setContinuationToken(page);
-      },
-    );
+    this.threads.loadNext(infiniteScroll);
+  }
+
+  /** The continuation of the last page read; null after the last page. */
+  get continuationUrlForNextThreads(): string | null {
+    return this.threads.next;
   }
 
   setContinuationToken(page: PagedResponse<unknown>): void {
-    this.continuationUrlForNextThreads = page.links?.next?.href ?? null;
+    this.threads.setNext(page);
   }
 
   navigateToCreateNewChatThread(): void {
     void this.navService.push(this.host, 'CreateChatThreadPage', {
       housingTransactionId: this.housingTransactionId(),
     });
-  }
-
-  private replaceList(page: PagedResponse<ChatThread>): void {
-    this.chatThreads.set(page.data);
-    this.setContinuationToken(page);
   }
 
   private dropSubscription(): void {

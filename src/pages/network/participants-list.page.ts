@@ -22,10 +22,10 @@ import { PropertyNavbarComponent } from '../../components/property-navbar/proper
 import type { AuthProfile } from '../../models/auth-profile';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { PullToRefresh } from '../../services/list-refresh';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import { PullToRefresh } from '../../services/ui/list-refresh';
 import { NavService } from '../../services/nav/nav.service';
 
 /**

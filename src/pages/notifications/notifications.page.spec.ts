@@ -3,7 +3,7 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 import { NotificationEvent } from '../../models/notification-event';
 import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
-import { Events } from '../../services/events.service';
+import { Events } from '../../services/realtime/events.service';
 import {
   FakeAnalyticsService,
   FakeHousingTransactionService,

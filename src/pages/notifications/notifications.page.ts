@@ -1,4 +1,3 @@
-import { loadNextPage, PullToRefresh, type Completes } from '../../services/list-refresh';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -29,17 +28,19 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CALENDAR_TEXTS } from '../../app/calendar-texts';
+import { CALENDAR_TEXTS } from '../../config/calendar-texts';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { ParticipantAvatarComponent } from '../../components/participant-avatar/participant-avatar.component';
 import type { NotificationEvent } from '../../models/notification-event';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { PagedResponse } from '../../models/paged-response';
 import type { Participant } from '../../models/participant';
-import { AnalyticsService } from '../../services/analytics.service';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
+import type { Completes } from '../../services/ui/list-refresh';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
+import { PagedList } from '../../services/ui/paged-list';
 
 dayjs.extend(calendar);
 
@@ -76,15 +77,18 @@ dayjs.extend(calendar);
 export class NotificationsPage implements ViewWillEnter, OnDestroy {
   readonly housingTransactionId = input.required<string>();
 
-  readonly notificationEvents = signal<NotificationEvent[]>([]);
-  continuationUrlForNextNotificationEvents: string | null = null;
+  private readonly entries = new PagedList<NotificationEvent>(
+    () =>
+      this.notificationHubService.getNotificationsByHousingTransaction(this.housingTransactionId()),
+    (url) => this.notificationHubService.getNotificationsByContinuationUrl(url),
+  );
+  readonly notificationEvents = this.entries.items;
   readonly isPageLoading = signal(true);
   readonly isIos: boolean;
   /** An entry has been tapped and the centre is closing: a further tap leads nowhere else. */
   private entryTapped = false;
   /** "Mark all as read" is on its way. */
   private markingAll = false;
-  private readonly pullToRefresh = new PullToRefresh();
 
   constructor(
     readonly notificationHubService: NotificationHubService,
@@ -99,7 +103,7 @@ export class NotificationsPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pullToRefresh.cancel();
+    this.entries.cancel();
   }
 
   ionViewWillEnter(): void {
@@ -108,39 +112,22 @@ export class NotificationsPage implements ViewWillEnter, OnDestroy {
   }
 
   getNotifications(): void {
-    this.notificationHubService
-      .getNotificationsByHousingTransaction(this.housingTransactionId())
-      .subscribe({
-        next: (page) => {
-          this.replaceList(page);
-          this.isPageLoading.set(false);
-        },
-        error: (error) => {
-          this.isPageLoading.set(false);
-          console.error(error);
-        },
-      });
+    this.entries.load().subscribe({
+      next: () => this.isPageLoading.set(false),
+      error: (error) => {
+        this.isPageLoading.set(false);
+        console.error(error);
+      },
+    });
   }
 
   /** A failed pull leaves the list; only the timer ends the refresher then. */
   refreshNotifications(refresher: Completes): void {
-    this.pullToRefresh.run(
-      refresher,
-      this.notificationHubService.getNotificationsByHousingTransaction(this.housingTransactionId()),
-      (page) => this.replaceList(page),
-    );
+    this.entries.refresh(refresher);
   }
 
   getNextNotifications(infiniteScroll: Completes): void {
-    loadNextPage(
-      infiniteScroll,
-      this.continuationUrlForNextNotificationEvents,
-      (url) => this.notificationHubService.getNotificationsByContinuationUrl(url),
-      (page) => {
-        this.notificationEvents.update((list) => [...list, ...page.data]);
-        this.setContinuationToken(page);
-      },
-    );
+    this.entries.loadNext(infiniteScroll);
   }
 
   /** Every entry shows read at once; the button goes only when the refreshed counter says so. */
@@ -177,8 +164,13 @@ export class NotificationsPage implements ViewWillEnter, OnDestroy {
     await this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 
+  /** The continuation of the last page read; null after the last page. */
+  get continuationUrlForNextNotificationEvents(): string | null {
+    return this.entries.next;
+  }
+
   setContinuationToken(page: PagedResponse<unknown>): void {
-    this.continuationUrlForNextNotificationEvents = page.links?.next?.href ?? null;
+    this.entries.setNext(page);
   }
 
   getNotificationEventTypeDisplayName(entry: NotificationEvent): string {
@@ -192,10 +184,5 @@ export class NotificationsPage implements ViewWillEnter, OnDestroy {
   dateText(entry: NotificationEvent): string {
     const date = dayjs(entry.dateCreated);
     return date.isValid() ? date.calendar(null, CALENDAR_TEXTS) : '';
-  }
-
-  private replaceList(page: PagedResponse<NotificationEvent>): void {
-    this.notificationEvents.set(page.data);
-    this.setContinuationToken(page);
   }
 }

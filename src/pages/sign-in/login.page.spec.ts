@@ -15,7 +15,7 @@ import {
   providePageTestKit,
   repaint,
 } from '../../services/testing';
-import { VersionService } from '../../services/version.service';
+import { VersionService } from '../../services/session/version.service';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {

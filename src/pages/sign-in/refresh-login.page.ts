@@ -21,14 +21,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AnalyticsService } from '../../services/analytics.service';
-import { LOGIN_FAILED_MESSAGE } from '../../services/auth-failure-texts';
-import { AuthService } from '../../services/auth.service';
-import { LoadingService } from '../../services/loading.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { LOGIN_FAILED_MESSAGE } from '../../services/http/auth-failure-texts';
+import { AuthService } from '../../services/session/auth.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
 import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 
 /**

@@ -1,7 +1,7 @@
 import type { WritableSignal } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import type { StatusBarAdapter } from '../../services/device/status-bar.adapter';
-import type { VersionService } from '../../services/version.service';
+import type { VersionService } from '../../services/session/version.service';
 
 // What the welcome and login screens share.
 

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../config/app-config';
 import { AuthProfile } from '../../models/auth-profile';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { FakeInAppBrowserAdapter } from '../../services/device/testing/fake-in-app-browser.adapter';
-import { TermsConditionsService } from '../../services/terms-conditions.service';
+import { TermsConditionsService } from '../../services/data/terms-conditions.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import {
   FakeAuthService,

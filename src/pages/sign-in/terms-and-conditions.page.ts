@@ -18,12 +18,12 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { AppConfig } from '../../app/app-config';
-import { AuthService } from '../../services/auth.service';
+import { AppConfig } from '../../config/app-config';
+import { AuthService } from '../../services/session/auth.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { answerOf } from '../../services/nav/answer-of';
-import { submitOnce } from '../../services/submit-once';
-import { TermsConditionsService } from '../../services/terms-conditions.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TermsConditionsService } from '../../services/data/terms-conditions.service';
 import { BackButtonTakeover } from '../../services/nav/back-button-takeover';
 
 /** Screens narrower than this show the short title. */

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 import { SideMenuService } from '../../services/nav/side-menu.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { FakeStatusBarAdapter } from '../../services/device/testing/fake-status-bar.adapter';
-import { VersionService } from '../../services/version.service';
+import { VersionService } from '../../services/session/version.service';
 import { flush, setUpPageTestKit } from '../../services/testing';
 import { WelcomePage } from './welcome.page';
 

@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { StatusBarAdapter } from '../../services/device/status-bar.adapter';
 import { NavService } from '../../services/nav/nav.service';
 import { SideMenuService } from '../../services/nav/side-menu.service';
-import { VersionService } from '../../services/version.service';
+import { VersionService } from '../../services/session/version.service';
 import { darkStatusBarText, lightStatusBarText, loadVersionLabel } from './sign-in-screen';
 
 /** The first screen on a device where the home list was never entered: register or sign in. */

@@ -12,11 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppConfig } from '../../app/app-config';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AppConfig } from '../../config/app-config';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { NavService } from '../../services/nav/nav.service';
-import type { ScreenName } from '../../services/nav/screen-registry';
-import { registerTabIcons } from '../transactions/tabs/tab-icons';
+import type { ScreenName } from '../../services/nav/screen-name';
+import { registerTabIcons } from '../../components/tabs/tab-icons';
 
 /** Whom to ask for help, the three introductions to replay, and the legal documents. */
 @Component({

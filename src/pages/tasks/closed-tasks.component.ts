@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, OnDestroy } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TaskItemComponent } from '../../components/task-item/task-item.component';
-import { AnalyticsService } from '../../services/analytics.service';
-import { TaskService } from '../../services/task.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { TaskService } from '../../services/data/task.service';
 import { CLOSED_TASKS, TaskList } from './task-list';
 
 /** The completed and approved tasks: completed ones first, each group newest first. */

@@ -4,8 +4,8 @@ import { AuthProfile } from '../../models/auth-profile';
 import { DocumentProperties } from '../../models/document-properties';
 import { Participant } from '../../models/participant';
 import { Task, type TaskResponse } from '../../models/task';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { TaskService } from '../../services/task.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { TaskService } from '../../services/data/task.service';
 import {
   FakeAuthService,
   FakeHousingTransactionService,

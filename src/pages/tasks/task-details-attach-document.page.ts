@@ -31,14 +31,14 @@ import { ParticipantAvatarComponent } from '../../components/participant-avatar/
 import type { DocumentProperties } from '../../models/document-properties';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
-import { submitOnce } from '../../services/submit-once';
-import { TaskService } from '../../services/task.service';
-import { ToastService } from '../../services/toast.service';
+import { submitOnce } from '../../services/ui/submit-once';
+import { TaskService } from '../../services/data/task.service';
+import { ToastService } from '../../services/ui/toast.service';
 import { attachableDocuments, remainingDocumentSlots, retryPlan } from './attach-plan';
 
 /** Above the toolkit's own handlers, so step 2 goes back to step 1 instead of closing. */

@@ -10,13 +10,13 @@ import type { EventNotification } from '../../models/event-notification';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import { NotificationEventType } from '../../models/notification-event-type';
 import type { Task } from '../../models/task';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
-import type { ScreenName } from '../../services/nav/screen-registry';
-import { ToastService } from '../../services/toast.service';
-import { registerTabIcons } from '../transactions/tabs/tab-icons';
+import type { ScreenName } from '../../services/nav/screen-name';
+import { ToastService } from '../../services/ui/toast.service';
+import { registerTabIcons } from '../../components/tabs/tab-icons';
 
 /** A task holds at most this many documents. */
 export const TASK_DOCUMENT_LIMIT = 8;

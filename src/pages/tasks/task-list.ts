@@ -2,8 +2,8 @@ import { Directive, input, OnInit, signal } from '@angular/core';
 import type { AnalyticsPageName } from '../../models/analytics-page-name';
 import type { Task } from '../../models/task';
 import { TaskStatus } from '../../models/task-status';
-import { AnalyticsService } from '../../services/analytics.service';
-import { TaskService } from '../../services/task.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { TaskService } from '../../services/data/task.service';
 
 /** What tells the open and the closed list apart. */
 export interface TaskListKind {

@@ -8,12 +8,12 @@ import { HousingTransaction } from '../../models/housing-transaction';
 import { Participant } from '../../models/participant';
 import { Step } from '../../models/step';
 import { Task, type TaskResponse } from '../../models/task';
-import { DocumentHubService } from '../../services/document-hub.service';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { DocumentHubService } from '../../services/data/document-hub.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { ImageService } from '../../services/image/image.service';
-import { MessageHubService } from '../../services/message-hub.service';
+import { MessageHubService } from '../../services/data/message-hub.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import {
   FakeAuthService,
   FakeHousingTransactionService,

@@ -4,9 +4,9 @@ import { EventNotification } from '../../models/event-notification';
 import type { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
 import { Task, type TaskResponse } from '../../models/task';
-import { EventBroadcastService } from '../../services/event-broadcast.service';
+import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { TaskService } from '../../services/task.service';
+import { TaskService } from '../../services/data/task.service';
 import {
   FakeAnalyticsService,
   FakeHousingTransactionService,

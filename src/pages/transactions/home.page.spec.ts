@@ -3,7 +3,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
-import { Events } from '../../services/events.service';
+import { Events } from '../../services/realtime/events.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
 import {
   FakeAnalyticsService,

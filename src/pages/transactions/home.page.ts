@@ -30,12 +30,12 @@ import { PropertyNavbarComponent } from '../../components/property-navbar/proper
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
-import { AnalyticsService } from '../../services/analytics.service';
-import { Events } from '../../services/events.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { Events } from '../../services/realtime/events.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { SessionExpiredScreen } from '../../services/nav/session-expired-screen';
-import { NotificationHubService } from '../../services/notification-hub.service';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
 
 const { Open, Closed } = HousingTransactionStatus;

@@ -17,16 +17,16 @@ import { Address } from '../../models/address';
 import type { AuthProfile } from '../../models/auth-profile';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { TransactionType } from '../../models/transaction-type';
-import { AnalyticsService } from '../../services/analytics.service';
-import { AuthService } from '../../services/auth.service';
-import { FormValidators } from '../../services/form-validators';
-import { validity } from '../../services/form-validity';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
+import { FormValidators } from '../../services/ui/form-validators';
+import { validity } from '../../services/ui/form-validity';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
-import { showRefusal } from '../../services/show-refusal';
-import { submitOnce } from '../../services/submit-once';
-import { ToastService } from '../../services/toast.service';
+import { showRefusal } from '../../services/ui/show-refusal';
+import { submitOnce } from '../../services/ui/submit-once';
+import { ToastService } from '../../services/ui/toast.service';
 import {
   buildingNameAndNumberValidator,
   upperCase,

@@ -25,20 +25,20 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { finalize, switchMap } from 'rxjs';
-import { AppConfig } from '../../app/app-config';
+import { AppConfig } from '../../config/app-config';
 import { AddressComponent } from '../../components/address/address.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { TransactionType } from '../../models/transaction-type';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { ImageService } from '../../services/image/image.service';
-import { LoadingService } from '../../services/loading.service';
+import { LoadingService } from '../../services/ui/loading.service';
 import { NavService } from '../../services/nav/nav.service';
-import { overlayOnce } from '../../services/overlay-once';
+import { overlayOnce } from '../../services/ui/overlay-once';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
-import { ToastService } from '../../services/toast.service';
+import { ToastService } from '../../services/ui/toast.service';
 import { isOpenableLink, LISTING_LINK_UNUSABLE, withScheme } from './online-listing';
 
 const TITLES: Partial<Record<string, string>> = {

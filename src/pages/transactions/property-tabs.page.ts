@@ -19,15 +19,15 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { NotificationEvent } from '../../models/notification-event';
-import type { EventHandler } from '../../services/events.service';
-import { Events } from '../../services/events.service';
-import { FeatureToggleService } from '../../services/feature-toggle.service';
-import { HousingTransactionService } from '../../services/housing-transaction.service';
+import type { EventHandler } from '../../services/realtime/events.service';
+import { Events } from '../../services/realtime/events.service';
+import { FeatureToggleService } from '../../services/data/feature-toggle.service';
+import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import type { NavParams } from '../../services/nav/entry-check';
 import { NavService } from '../../services/nav/nav.service';
-import type { ScreenName } from '../../services/nav/screen-registry';
-import { NotificationHubService } from '../../services/notification-hub.service';
-import { TaskService } from '../../services/task.service';
+import type { ScreenName } from '../../services/nav/screen-name';
+import { NotificationHubService } from '../../services/realtime/notification-hub.service';
+import { TaskService } from '../../services/data/task.service';
 import { answerOf } from '../../services/nav/answer-of';
 import {
   NOTIFICATION_ACTIONS,
@@ -35,7 +35,7 @@ import {
   type ActionTarget,
   type NotificationAction,
 } from './tabs/notification-actions';
-import { registerTabIcons } from './tabs/tab-icons';
+import { registerTabIcons } from '../../components/tabs/tab-icons';
 import { TabSwitcher } from './tabs/tab-switcher';
 import { enterTransaction } from './tabs/transaction-entry';
 import { openingTab, shownTabs, type TabNode, type TabTitle } from './tabs/transaction-tabs';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { NavService } from '../../services/nav/nav.service';
 
 /** Congratulates the user on a concluded transaction and takes them to their closed ones. */

@@ -8,7 +8,7 @@ import { FakeBase64EncoderAdapter } from '../device/testing/fake-base64-encoder.
 import { FakeCameraAdapter } from '../device/testing/fake-camera.adapter';
 import { FakeFilesystemAdapter } from '../device/testing/fake-filesystem.adapter';
 import { NavService } from '../nav/nav.service';
-import { ToastService } from '../toast.service';
+import { ToastService } from '../ui/toast.service';
 import { ImageCodec } from './image-codec';
 import { fitWithin } from './image-resize';
 import { ImageService } from './image.service';

@@ -5,7 +5,7 @@ import { Base64EncoderAdapter } from '../device/base64-encoder.adapter';
 import { CameraAdapter } from '../device/camera.adapter';
 import { FilesystemAdapter } from '../device/filesystem.adapter';
 import { NavService } from '../nav/nav.service';
-import { ToastService } from '../toast.service';
+import { ToastService } from '../ui/toast.service';
 import { ImageCodec } from './image-codec';
 
 export const PHOTO_PROBLEM =

@@ -1,11 +1,10 @@
 import { Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { GuideOnboardingWelcomePage } from '../../pages/guide/guide-onboarding-welcome.page';
-import { RefreshLoginPage } from '../../pages/sign-in/refresh-login.page';
-import { ToastService } from '../toast.service';
+import { ToastService } from '../ui/toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { NavService } from './nav.service';
+import { SCREEN_LOADERS } from './screen-name';
 
 /** A stand-in for an `ion-nav` element: records what it was asked to do. */
 function fakeNav(top?: Element) {
@@ -47,7 +46,13 @@ describe('NavService', () => {
         onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
       })),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        // Each test hands `load` the screen it needs; the app's own table is checked where it lives.
+        { provide: SCREEN_LOADERS, useValue: {} },
+      ],
+    });
     service = TestBed.inject(NavService);
   });
 
@@ -211,18 +216,6 @@ describe('NavService', () => {
     expect(ClaimingPage.claimed).toBe(true);
   });
 
-  it.each([
-    ['the guide onboarding', GuideOnboardingWelcomePage],
-    ['the session-expired screen', RefreshLoginPage],
-  ])('%s, let in and then abandoned, may be let in again', (_, page) => {
-    const injector = TestBed.inject(Injector);
-    expect(page.canEnter(injector)).toBe(true);
-    expect(page.canEnter(injector)).toBe(false);
-    page.entryAbandoned();
-    expect(page.canEnter(injector)).toBe(true);
-    page.entryAbandoned();
-  });
-
   it('a screen whose code cannot load opens nothing and says the device is offline', async () => {
     const showError = vi.fn(async () => undefined);
     vi.spyOn(TestBed.inject(ToastService), 'showError').mockImplementation(showError);
@@ -270,11 +263,5 @@ describe('NavService', () => {
     nav.isTransitioning = true;
     service.clearTransition(nav as unknown as HTMLIonNavElement);
     expect(nav.isTransitioning).toBe(false);
-  });
-
-  // Loading every screen's chunk takes long on a busy machine.
-  it('every registered screen loads a component class', { timeout: 30_000 }, async () => {
-    const { SCREENS } = await import('./screen-registry');
-    for (const load of Object.values(SCREENS)) expect(typeof (await load())).toBe('function');
   });
 });

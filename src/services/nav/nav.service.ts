@@ -1,12 +1,12 @@
-import { ElementRef, Injectable, Injector, type Type } from '@angular/core';
+import { ElementRef, Inject, Injectable, Injector, type Type } from '@angular/core';
 import type { ModalController, ModalOptions } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
-import { OFFLINE_ERROR_MESSAGE } from '../base-http.service';
-import { ToastService } from '../toast.service';
+import { OFFLINE_ERROR_MESSAGE } from '../http/base-http.service';
+import { ToastService } from '../ui/toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { abandonEntry, mayEnter, type NavParams } from './entry-check';
 import { PageBuilder } from './page-builder';
-import { BEFORE_SIGN_IN, SCREENS, type ScreenName } from './screen-registry';
+import { BEFORE_SIGN_IN, SCREEN_LOADERS, type ScreenLoader, type ScreenName } from './screen-name';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
 export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
@@ -34,6 +34,7 @@ export class NavService {
     private readonly injector: Injector,
     private readonly pageRegistry: ActivePageRegistry,
     private readonly pageBuilder: PageBuilder,
+    @Inject(SCREEN_LOADERS) private readonly screens: Readonly<Record<ScreenName, ScreenLoader>>,
   ) {}
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -45,11 +46,13 @@ export class NavService {
   }
 
   load(screen: ScreenName): Promise<Type<unknown>> {
-    const screenClass = SCREENS[screen]();
+    const screenClass = this.screens[screen]();
     // The first screen comes without the toolkit's page builder and the date texts; every later
     // one brings the builder, and those after sign-in set the date texts up.
     const withBuilder = screen === 'WelcomePage' ? undefined : this.pageBuilder.ready();
-    const withDates = BEFORE_SIGN_IN.has(screen) ? undefined : import('../../app/calendar-texts');
+    const withDates = BEFORE_SIGN_IN.has(screen)
+      ? undefined
+      : import('../../config/calendar-texts');
     return Promise.all([screenClass, withBuilder, withDates]).then(([loaded]) => loaded);
   }
 

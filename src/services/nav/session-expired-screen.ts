@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AuthService } from '../auth.service';
-import { Events } from '../events.service';
+import { AuthService } from '../session/auth.service';
+import { Events } from '../realtime/events.service';
 import { NavService } from './nav.service';
 
 /**

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../analytics.service';
+import type { AnalyticsService } from '../telemetry/analytics.service';
 
 /** Records page views and events; sends nothing. */
 export class FakeAnalyticsService implements Pick<

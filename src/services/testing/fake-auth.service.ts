@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { NEVER } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
-import type { AuthService } from '../auth.service';
+import type { AuthService } from '../session/auth.service';
 
 /** Signed in as `signedIn` (null: nobody); the requests stay unanswered unless a test says otherwise. */
 export class FakeAuthService implements Pick<

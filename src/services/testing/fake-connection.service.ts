@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { NetworkStatus } from '../../models/network-status';
-import type { ConnectionService } from '../connection.service';
+import type { ConnectionService } from '../session/connection.service';
 
 /** Online until a test calls `updateStatus`. */
 export class FakeConnectionService implements Pick<

@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import type { DocumentHubService } from '../document-hub.service';
+import type { DocumentHubService } from '../data/document-hub.service';
 
 type Service = DocumentHubService;
 

@@ -1,7 +1,7 @@
 import { NEVER } from 'rxjs';
 import type { HousingTransaction } from '../../models/housing-transaction';
 import type { Participant } from '../../models/participant';
-import type { HousingTransactionService } from '../housing-transaction.service';
+import type { HousingTransactionService } from '../data/housing-transaction.service';
 
 type Service = HousingTransactionService;
 

@@ -1,4 +1,4 @@
-import type { LoadingService } from '../loading.service';
+import type { LoadingService } from '../ui/loading.service';
 
 /** Remembers the overlay's text instead of showing it. */
 export class FakeLoadingService implements Pick<

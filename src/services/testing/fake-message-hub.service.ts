@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import type { MessageHubService } from '../message-hub.service';
+import type { MessageHubService } from '../data/message-hub.service';
 
 type Service = MessageHubService;
 

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { NEVER } from 'rxjs';
-import type { NotificationHubService } from '../notification-hub.service';
+import type { NotificationHubService } from '../realtime/notification-hub.service';
 
 /** An unread counter the test sets; the requests stay unanswered unless a test says otherwise. */
 export class FakeNotificationHubService implements Pick<

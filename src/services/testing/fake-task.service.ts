@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import type { TaskService } from '../task.service';
+import type { TaskService } from '../data/task.service';
 
 type Service = TaskService;
 

@@ -1,4 +1,4 @@
-import type { ToastService } from '../toast.service';
+import type { ToastService } from '../ui/toast.service';
 
 /** Records the toasts' texts instead of showing them. */
 export class FakeToastService implements Pick<

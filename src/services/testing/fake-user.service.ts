@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import type { UserService } from '../user.service';
+import type { UserService } from '../data/user.service';
 
 /** The requests stay unanswered unless a test says otherwise. */
 export class FakeUserService implements Pick<

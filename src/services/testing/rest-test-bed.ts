@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { map, Observable, type OperatorFunction } from 'rxjs';
-import { ConnectionService } from '../connection.service';
-import { ToastService } from '../toast.service';
+import { ConnectionService } from '../session/connection.service';
+import { ToastService } from '../ui/toast.service';
 
 /** What one call delivered so far. */
 export interface Outcome<T> {

@@ -4,7 +4,7 @@ import { StageStatus } from '../../../models/stage-status';
 import { Step, type StepResponse } from '../../../models/step';
 import { StepStatus } from '../../../models/step-status';
 import { UserSettingsService } from '../../../services/storage/user-settings.service';
-import { TaskService } from '../../../services/task.service';
+import { TaskService } from '../../../services/data/task.service';
 import {
   FakeTaskService,
   FakeUserSettingsService,

@@ -1,7 +1,7 @@
 import type { NotificationEvent } from '../../../models/notification-event';
 import { NotificationEventType } from '../../../models/notification-event-type';
 import type { NavParams } from '../../../services/nav/entry-check';
-import type { ScreenName } from '../../../services/nav/screen-registry';
+import type { ScreenName } from '../../../services/nav/screen-name';
 import type { TabTitle } from './transaction-tabs';
 
 /** What an action may do once its tab is selected. */

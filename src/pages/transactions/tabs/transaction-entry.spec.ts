@@ -4,9 +4,9 @@ import { Observable } from 'rxjs';
 import { HousingTransaction } from '../../../models/housing-transaction';
 import { NotificationEvent } from '../../../models/notification-event';
 import { PagedResponse } from '../../../models/paged-response';
-import { HousingTransactionService } from '../../../services/housing-transaction.service';
-import { LoadingService } from '../../../services/loading.service';
-import { NotificationHubService } from '../../../services/notification-hub.service';
+import { HousingTransactionService } from '../../../services/data/housing-transaction.service';
+import { LoadingService } from '../../../services/ui/loading.service';
+import { NotificationHubService } from '../../../services/realtime/notification-hub.service';
 import { enterTransaction } from './transaction-entry';
 
 type Step = 'load' | 'verify' | 'counter' | 'list';

@@ -1,9 +1,9 @@
 import type { Injector } from '@angular/core';
 import { NotificationEventType } from '../../../models/notification-event-type';
-import { HousingTransactionService } from '../../../services/housing-transaction.service';
-import { LoadingService } from '../../../services/loading.service';
+import { HousingTransactionService } from '../../../services/data/housing-transaction.service';
+import { LoadingService } from '../../../services/ui/loading.service';
 import type { NavParams } from '../../../services/nav/entry-check';
-import { NotificationHubService } from '../../../services/notification-hub.service';
+import { NotificationHubService } from '../../../services/realtime/notification-hub.service';
 import { answerOf } from '../../../services/nav/answer-of';
 
 /**

@@ -1,5 +1,5 @@
 import type { HousingTransactionFeatureToggles } from '../../../models/housing-transaction-feature-toggles';
-import type { ScreenName } from '../../../services/nav/screen-registry';
+import type { ScreenName } from '../../../services/nav/screen-name';
 
 export type TabTitle = 'Guide' | 'Tasks' | 'Documents' | 'Network' | 'Messages';
 

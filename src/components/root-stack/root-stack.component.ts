@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { PageBuilder } from '../../services/nav/page-builder';
+
+defineCustomElement();
+
+/**
+ * The root navigation stack (`<ion-nav rootStack>`), its pages built by `PageBuilder`. The
+ * toolkit's own stack wrapper would bring its shared entry point, and with it the forms package,
+ * into the first download.
+ */
+@Component({
+  selector: 'ion-nav[rootStack]',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootStackComponent {
+  constructor(host: ElementRef<HTMLIonNavElement>, pageBuilder: PageBuilder) {
+    host.nativeElement.delegate = pageBuilder;
+  }
+}
