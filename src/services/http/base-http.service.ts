@@ -12,6 +12,7 @@ import {
   takeUntil,
   throwError,
   timeout,
+  TimeoutError,
 } from 'rxjs';
 import { HttpRequestOptions } from '../../models/http-request-options';
 import { AuthenticationChangeService } from '../session/authentication-change.service';
@@ -45,6 +46,15 @@ export type AnswerReader<T> = (json: unknown) => T;
 export interface ReadingOptions<T> {
   read: AnswerReader<T>;
   showErrorToast?: boolean;
+  /** As in `HttpRequestOptions`. */
+  onNoAnswer?: () => void;
+}
+
+/** A failure that reached the app without the server's answer: it may have been done anyway. */
+export function isWithoutAnswer(error: unknown): boolean {
+  return (
+    (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError
+  );
 }
 
 type RequestOptions = HttpRequestOptions | ReadingOptions<unknown>;
@@ -137,7 +147,11 @@ export abstract class BaseHttpService {
   }
 
   /** Parks the request on HTTP 401 until the next authentication change. */
-  addUnauthorizedRetryLogic<T>(request: Observable<T>, showErrorToast = true): Observable<T> {
+  addUnauthorizedRetryLogic<T>(
+    request: Observable<T>,
+    showErrorToast = true,
+    onNoAnswer?: () => void,
+  ): Observable<T> {
     const loggedOut$ = this.authenticationChange.authenticationChanged$.pipe(
       filter((signedIn) => !signedIn),
     );
@@ -154,6 +168,7 @@ export abstract class BaseHttpService {
               switchMap((signedIn) => (signedIn ? attempt(true) : EMPTY)),
             );
           }
+          if (isWithoutAnswer(error)) onNoAnswer?.();
           return throwError(() => this.handleErrorResponse(error, showErrorToast));
         }),
       );
@@ -167,7 +182,7 @@ export abstract class BaseHttpService {
       const message = this.handleOfflineError();
       return throwError(() => message);
     }
-    return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast);
+    return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast, options?.onNoAnswer);
   }
 
   /** As `send`; an answer the reader cannot read then fails as a failed request does. */
