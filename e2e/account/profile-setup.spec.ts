@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   DEMO_PASSWORD,
   expect,
@@ -8,6 +9,20 @@ import {
   toastMessage,
   topPage,
 } from '../helpers';
+
+/**
+ * Once the set-up's account has been loaded and its overlay has gone: the fields take the loaded
+ * values over anything typed before, so typing waits for this.
+ */
+async function accountLoaded(page: Page, load: () => Promise<unknown>): Promise<void> {
+  const answer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/app\/user\/[^/]+$/.test(new URL(r.url()).pathname),
+  );
+  await load();
+  await (await answer).finished();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 test('a first sign-in asks for the name before the home list', async ({ page, demo }) => {
   const login = await openLogin(page);
@@ -69,9 +84,8 @@ test('an expired session during the set-up asks for the password, then the save 
   demo,
 }) => {
   const login = await openLogin(page);
-  await signIn(login, 'casey.wright@example.com', DEMO_PASSWORD);
+  await accountLoaded(page, () => signIn(login, 'casey.wright@example.com', DEMO_PASSWORD));
   const setup = topPage(page, 'page-personal-user-additional-details-capture');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   await setup.locator('#personal-addtitional-details-page-firstname-input input').fill('Casey');
   await setup.locator('#personal-addtitional-details-page-lastname-input input').fill('Wright');
   await page.request.post('/__demo/expire-session', { data: {} });
@@ -102,7 +116,7 @@ test('a restart during the set-up shows the set-up again until it is saved', asy
   await signIn(login, 'casey.wright@example.com', DEMO_PASSWORD);
   let setup = topPage(page, 'page-personal-user-additional-details-capture');
   await expect(setup.locator('ion-title')).toHaveText('Set up your profile');
-  await page.reload();
+  await accountLoaded(page, () => page.reload());
 
   setup = topPage(page, 'page-personal-user-additional-details-capture');
   await expect(setup.locator('ion-title')).toHaveText('Set up your profile');
@@ -125,9 +139,8 @@ test('the header back button of a set-up shown again after a restart still signs
   await expect(
     topPage(page, 'page-personal-user-additional-details-capture').locator('ion-title'),
   ).toHaveText('Set up your profile');
-  await page.reload();
+  await accountLoaded(page, () => page.reload());
   const setup = topPage(page, 'page-personal-user-additional-details-capture');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   await setup.locator('ion-back-button').click();
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
   await expect.poll(() => storedSession(page)).toEqual({ profile: null, kvProfile: 'null' });
