@@ -1,26 +1,28 @@
-import { answerFields, isAnswerObject, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  isAnswerObject,
+  readFields,
+  text,
+  writeFields,
+  type AnswerOf,
+} from './answer-fields';
+
+const ADDRESS_FIELDS = {
+  uprn: text,
+  buildingNumber: text,
+  buildingName: text,
+  thoroughfare: text,
+  postTown: text,
+  postcode: text,
+};
 
 /** An address as the server sends it; every part may be missing. */
-export interface AddressResponse {
-  uprn?: string;
-  buildingNumber?: string;
-  buildingName?: string;
-  thoroughfare?: string;
-  postTown?: string;
-  postcode?: string;
-}
+export type AddressResponse = AnswerOf<typeof ADDRESS_FIELDS>;
 
 const PLACEHOLDER_NAME = 'No address to display';
 
 /** A postal address with the one-line forms the screens show. */
-export class Address {
-  uprn?: string;
-  buildingNumber?: string;
-  buildingName?: string;
-  thoroughfare?: string;
-  postTown?: string;
-  postcode?: string;
-
+export class Address extends AnswerRecord(ADDRESS_FIELDS) {
   /** A missing address becomes the placeholder, so screens always have something to show. */
   static createFromResponse(answer: AddressResponse | null | undefined): Address {
     const address = new Address();
@@ -28,14 +30,7 @@ export class Address {
       address.buildingName = PLACEHOLDER_NAME;
       return address;
     }
-    const json = answerFields(answer);
-    address.uprn = textField(json['uprn']) as string | undefined;
-    address.buildingNumber = textField(json['buildingNumber']) as string | undefined;
-    address.buildingName = textField(json['buildingName']) as string | undefined;
-    address.thoroughfare = textField(json['thoroughfare']) as string | undefined;
-    address.postTown = textField(json['postTown']) as string | undefined;
-    address.postcode = textField(json['postcode']) as string | undefined;
-    return address;
+    return readFields(address, ADDRESS_FIELDS, answer);
   }
 
   get isDefault(): boolean {
@@ -83,14 +78,7 @@ export class Address {
       .join(', ');
   }
 
-  toJSON(): AddressResponse {
-    return {
-      uprn: this.uprn,
-      buildingNumber: this.buildingNumber,
-      buildingName: this.buildingName,
-      thoroughfare: this.thoroughfare,
-      postTown: this.postTown,
-      postcode: this.postcode,
-    };
+  toJSON(): Record<string, string | undefined> {
+    return writeFields(this, ADDRESS_FIELDS);
   }
 }

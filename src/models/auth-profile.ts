@@ -1,17 +1,35 @@
+import {
+  AnswerRecord,
+  kept,
+  readFields,
+  writeFields,
+  type FieldReader,
+  type FieldsOf,
+} from './answer-fields';
 import { isBusinessUserType, UserType } from './user-type';
 
-/** The signed-in user. Its JSON form holds exactly the nine fields below. */
-export class AuthProfile {
-  id = '';
-  email = '';
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType: UserType = UserType.Unknown;
-  isUserApproved = false;
-  userPermissions?: unknown;
-  branchId?: unknown;
+/** A value kept as stored; a missing one is `absent`. */
+function storedOr<T>(absent: T): FieldReader<T> {
+  return (value) => (value === undefined ? absent : (value as T));
+}
 
+/** The nine fields the signed-in user's record is stored with, kept as they were stored. */
+const AUTH_PROFILE_FIELDS = {
+  id: storedOr(''),
+  email: storedOr(''),
+  firstname: kept<string | undefined>(),
+  lastname: kept<string | undefined>(),
+  avatarUri: kept<string | undefined>(),
+  userType: storedOr<UserType>(UserType.Unknown),
+  isUserApproved: storedOr(false),
+  userPermissions: kept(),
+  branchId: kept(),
+};
+
+export type AuthProfileJson = FieldsOf<typeof AUTH_PROFILE_FIELDS>;
+
+/** The signed-in user. Its JSON form holds exactly the nine fields of its table. */
+export class AuthProfile extends AnswerRecord(AUTH_PROFILE_FIELDS) {
   get isBusinessUser(): boolean {
     return isBusinessUserType(this.userType);
   }
@@ -21,43 +39,11 @@ export class AuthProfile {
   }
 
   static createFromResponse(json: Partial<Record<keyof AuthProfileJson, unknown>>): AuthProfile {
-    const profile = new AuthProfile();
-    profile.id = json.id as string;
-    profile.email = json.email as string;
-    profile.firstname = json.firstname as string | undefined;
-    profile.lastname = json.lastname as string | undefined;
-    profile.avatarUri = json.avatarUri as string | undefined;
-    profile.userType = json.userType as UserType;
-    profile.isUserApproved = json.isUserApproved as boolean;
-    profile.userPermissions = json.userPermissions;
-    profile.branchId = json.branchId;
-    return profile;
+    return readFields(new AuthProfile(), AUTH_PROFILE_FIELDS, json);
   }
 
   /** The record as it is stored: the nine fields, nothing derived. */
   toJSON(): AuthProfileJson {
-    return {
-      id: this.id,
-      email: this.email,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      avatarUri: this.avatarUri,
-      userType: this.userType,
-      isUserApproved: this.isUserApproved,
-      userPermissions: this.userPermissions,
-      branchId: this.branchId,
-    };
+    return writeFields(this, AUTH_PROFILE_FIELDS);
   }
-}
-
-export interface AuthProfileJson {
-  id: string;
-  email: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType: UserType;
-  isUserApproved: boolean;
-  userPermissions?: unknown;
-  branchId?: unknown;
 }

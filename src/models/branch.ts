@@ -1,43 +1,23 @@
 import { Address, type AddressResponse } from './address';
-import { answerFields, idField, textField } from './answer-fields';
+import { AnswerRecord, id, readFields, text, type AnswerOf } from './answer-fields';
 
-export interface BranchResponse {
-  id?: string;
-  companyName?: string;
-  branchName?: string;
-  email?: string;
-  phoneNumber?: string;
-  companyNumber?: string;
-  address?: AddressResponse;
-  brandImageUri?: string;
-  brandAvatarUri?: string;
-}
+const BRANCH_FIELDS = {
+  id: id,
+  companyName: text,
+  branchName: text,
+  email: text,
+  phoneNumber: text,
+  companyNumber: text,
+  address: (value: unknown) => Address.createFromResponse(value as AddressResponse),
+  brandImageUri: text,
+  brandAvatarUri: text,
+};
+
+export type BranchResponse = AnswerOf<typeof BRANCH_FIELDS>;
 
 /** The business branch a business participant works for. */
-export class Branch {
-  id?: string;
-  companyName?: string;
-  branchName?: string;
-  email?: string;
-  phoneNumber?: string;
-  companyNumber?: string;
-  address: Address = Address.createFromResponse(undefined);
-  brandImageUri?: string;
-  brandAvatarUri?: string;
-
+export class Branch extends AnswerRecord(BRANCH_FIELDS) {
   static createFromResponse(answer: BranchResponse): Branch {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const branch = new Branch();
-    branch.id = idField(json['id']) as string | undefined;
-    branch.companyName = text('companyName');
-    branch.branchName = text('branchName');
-    branch.email = text('email');
-    branch.phoneNumber = text('phoneNumber');
-    branch.companyNumber = text('companyNumber');
-    branch.address = Address.createFromResponse(json['address'] as AddressResponse);
-    branch.brandImageUri = text('brandImageUri');
-    branch.brandAvatarUri = text('brandAvatarUri');
-    return branch;
+    return readFields(new Branch(), BRANCH_FIELDS, answer);
   }
 }

@@ -1,36 +1,22 @@
-import { answerFields, idField, textField } from './answer-fields';
+import { AnswerRecord, id, readFields, required, text, word, type AnswerOf } from './answer-fields';
 import { ChatMessageType } from './chat-message-type';
 
-export interface ChatMessageResponse {
-  id?: string;
-  chatThreadId?: string;
-  author?: string;
-  message?: string;
-  timestamp?: string;
-  messageType?: ChatMessageType;
-}
+const CHAT_MESSAGE_FIELDS = {
+  id: required(id, ''),
+  chatThreadId: required(id, ''),
+  /** User id of the writer; turned into lower case to find the writer, so kept only as text. */
+  author: text,
+  message: text,
+  timestamp: text,
+  messageType: word<ChatMessageType>(),
+};
+
+export type ChatMessageResponse = AnswerOf<typeof CHAT_MESSAGE_FIELDS>;
 
 /** One message of a thread. */
-export class ChatMessage {
-  id?: string;
-  chatThreadId?: string;
-  /** User id of the writer. */
-  author?: string;
-  message?: string;
-  timestamp?: string;
-  messageType?: ChatMessageType;
-
+export class ChatMessage extends AnswerRecord(CHAT_MESSAGE_FIELDS) {
   static createFromResponse(answer: ChatMessageResponse): ChatMessage {
-    const json = answerFields(answer);
-    const message = new ChatMessage();
-    message.id = idField(json['id']) as string | undefined;
-    message.chatThreadId = idField(json['chatThreadId']) as string | undefined;
-    // Turned into lower case to find the writer, so it is kept only as text.
-    message.author = textField(json['author']) as string | undefined;
-    message.message = textField(json['message']) as string | undefined;
-    message.timestamp = textField(json['timestamp']) as string | undefined;
-    message.messageType = textField(json['messageType']) as ChatMessageType | undefined;
-    return message;
+    return readFields(new ChatMessage(), CHAT_MESSAGE_FIELDS, answer);
   }
 
   /** A notice of the service rather than someone's words; a missing type counts as one. */

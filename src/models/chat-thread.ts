@@ -1,10 +1,13 @@
 import {
-  answerFields,
-  idField,
+  AnswerRecord,
+  id,
   isAnswerObject,
-  listField,
-  numberField,
-  textField,
+  list,
+  num,
+  readFields,
+  required,
+  text,
+  type AnswerOf,
 } from './answer-fields';
 
 /** The latest message of a thread, as the thread answer carries it. */
@@ -14,41 +17,26 @@ export interface RecentChatMessage {
   [field: string]: unknown;
 }
 
-export interface ChatThreadResponse {
-  id?: string;
-  chatThreadId?: string;
-  /** Sent by the server; the app knows the transaction already. */
-  housingTransactionId?: string;
-  participants?: string[];
-  subject?: string;
-  numberOfUnreadMessages?: number;
-  owner?: string;
-  recentMessage?: RecentChatMessage;
-}
+const CHAT_THREAD_FIELDS = {
+  id: id,
+  chatThreadId: required(id, ''),
+  participants: list<string>([]),
+  subject: text,
+  numberOfUnreadMessages: num,
+  /** Only the owner may add people. */
+  owner: id,
+  recentMessage: recentMessage,
+};
+
+/** A thread as the server sends it; its `housingTransactionId` is not read (the app knows it). */
+export type ChatThreadResponse = AnswerOf<typeof CHAT_THREAD_FIELDS> & {
+  housingTransactionId?: unknown;
+};
 
 /** One message thread; `chatThreadId` is the id every request and screen uses. */
-export class ChatThread {
-  id?: string;
-  chatThreadId?: string;
-  participants: string[] = [];
-  subject?: string;
-  numberOfUnreadMessages?: number;
-  /** Only the owner may add people. */
-  owner?: string;
-  recentMessage?: RecentChatMessage;
-
+export class ChatThread extends AnswerRecord(CHAT_THREAD_FIELDS) {
   static createFromResponse(answer: ChatThreadResponse): ChatThread {
-    const json = answerFields(answer);
-    const thread = new ChatThread();
-    thread.id = idField(json['id']) as string | undefined;
-    thread.chatThreadId = idField(json['chatThreadId']) as string | undefined;
-    thread.participants = listField<string>(json['participants']) ?? [];
-    thread.subject = textField(json['subject']) as string | undefined;
-    thread.numberOfUnreadMessages = numberField(json['numberOfUnreadMessages']) as
-      number | undefined;
-    thread.owner = idField(json['owner']) as string | undefined;
-    thread.recentMessage = recentMessage(json['recentMessage']);
-    return thread;
+    return readFields(new ChatThread(), CHAT_THREAD_FIELDS, answer);
   }
 }
 

@@ -1,44 +1,37 @@
-import { answerFields, idField, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  id,
+  kept,
+  readFields,
+  required,
+  text,
+  textField,
+  type AnswerOf,
+} from './answer-fields';
 import { DocumentStatus } from './document-status';
 
-export interface DocumentPropertiesResponse {
-  documentId?: string;
-  documentName?: string;
-  createdBy?: string;
-  dateCreated?: string;
-  participant?: unknown;
-  housingTransactionId?: string;
-  dateShared?: string;
-  status?: DocumentStatus;
-}
+const DOCUMENT_FIELDS = {
+  documentId: required(id, ''),
+  documentName: text,
+  createdBy: id,
+  dateCreated: text,
+  participant: kept(),
+  housingTransactionId: required(id, ''),
+  /** When the document was shared with the signed-in user; newer documents are asked for by it. */
+  dateShared: text,
+  status: (value: unknown) => (textField(value) || DocumentStatus.Available) as DocumentStatus,
+};
+
+export type DocumentPropertiesResponse = AnswerOf<typeof DOCUMENT_FIELDS>;
 
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg'];
 
 /** One document of a transaction's document hub. */
-export class DocumentProperties {
-  documentId?: string;
-  documentName?: string;
-  createdBy?: string;
-  dateCreated?: string;
-  participant?: unknown;
-  housingTransactionId?: string;
-  /** When the document was shared with the signed-in user; newer documents are asked for by it. */
-  dateShared?: string;
-  status: DocumentStatus = DocumentStatus.Available;
+export class DocumentProperties extends AnswerRecord(DOCUMENT_FIELDS) {
   documentExtension = '';
 
   static createFromResponse(answer: DocumentPropertiesResponse): DocumentProperties {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const document = new DocumentProperties();
-    document.documentId = idField(json['documentId']) as string | undefined;
-    document.documentName = text('documentName');
-    document.createdBy = idField(json['createdBy']) as string | undefined;
-    document.dateCreated = text('dateCreated');
-    document.participant = json['participant'];
-    document.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
-    document.dateShared = text('dateShared');
-    document.status = (text('status') || DocumentStatus.Available) as DocumentStatus;
+    const document = readFields(new DocumentProperties(), DOCUMENT_FIELDS, answer);
     const name = document.documentName ?? '';
     document.documentExtension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
     return document;

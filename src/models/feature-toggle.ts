@@ -1,15 +1,13 @@
-import { answerFields } from './answer-fields';
+import { AnswerRecord, readFields, type AnswerOf } from './answer-fields';
+
+const FEATURE_TOGGLE_FIELDS = {
+  name: (value: unknown) => (typeof value === 'string' ? value : ''),
+  isActive: (value: unknown) => value === true,
+};
 
 /** One user-level feature switch as the server sends it; names compare without regard to case. */
-export class FeatureToggle {
-  name = '';
-  isActive = false;
-
-  static createFromResponse(answer: unknown): FeatureToggle {
-    const json = answerFields(answer);
-    const toggle = new FeatureToggle();
-    toggle.name = typeof json['name'] === 'string' ? json['name'] : '';
-    toggle.isActive = json['isActive'] === true;
-    return toggle;
+export class FeatureToggle extends AnswerRecord(FEATURE_TOGGLE_FIELDS) {
+  static createFromResponse(answer: AnswerOf<typeof FEATURE_TOGGLE_FIELDS>): FeatureToggle {
+    return readFields(new FeatureToggle(), FEATURE_TOGGLE_FIELDS, answer);
   }
 }

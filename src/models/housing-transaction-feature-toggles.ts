@@ -1,44 +1,26 @@
-import { isAnswerObject } from './answer-fields';
+import { AnswerRecord, readFields, type AnswerOf, type FieldReader } from './answer-fields';
 
-export interface HousingTransactionFeatureTogglesResponse {
-  guide?: boolean | null;
-  tasks?: boolean | null;
-  documents?: boolean | null;
-  documentsUpload?: boolean | null;
-  network?: boolean | null;
-  messages?: boolean | null;
-}
+/** A switch the answer leaves out is on; one it sends, even as null, is taken as sent. */
+const sentOrOn: FieldReader<boolean> = (value) =>
+  (value === undefined ? true : (value ?? null)) as boolean;
 
-type Switch = keyof HousingTransactionFeatureTogglesResponse;
-const SWITCHES: Switch[] = [
-  'guide',
-  'tasks',
-  'documents',
-  'documentsUpload',
-  'network',
-  'messages',
-];
+const SWITCHES = {
+  guide: sentOrOn,
+  tasks: sentOrOn,
+  documents: sentOrOn,
+  documentsUpload: sentOrOn,
+  network: sentOrOn,
+  messages: sentOrOn,
+};
+
+export type HousingTransactionFeatureTogglesResponse = AnswerOf<typeof SWITCHES>;
 
 /** The per-transaction switches of the tabs and of uploading. */
-export class HousingTransactionFeatureToggles {
-  guide = true;
-  tasks = true;
-  documents = true;
-  documentsUpload = true;
-  network = true;
-  messages = true;
-
-  /** A switch the answer leaves out is on; one it sends, even as null, is taken as sent. */
+export class HousingTransactionFeatureToggles extends AnswerRecord(SWITCHES) {
+  /** An answer that is not a record leaves every switch on. */
   static createFromResponse(
     json: HousingTransactionFeatureTogglesResponse | null | undefined,
   ): HousingTransactionFeatureToggles {
-    const toggles = new HousingTransactionFeatureToggles();
-    if (!isAnswerObject(json)) return toggles;
-    const sent = json as HousingTransactionFeatureTogglesResponse;
-    for (const name of SWITCHES) {
-      if (name in sent)
-        (toggles as unknown as Record<Switch, boolean | null>)[name] = sent[name] ?? null;
-    }
-    return toggles;
+    return readFields(new HousingTransactionFeatureToggles(), SWITCHES, json);
   }
 }

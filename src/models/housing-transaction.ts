@@ -1,98 +1,67 @@
 import { Address, type AddressResponse } from './address';
 import {
-  answerFields,
-  booleanField,
-  idField,
+  answerOnly,
+  AnswerRecord,
+  flag,
+  id,
   isAnswerObject,
-  numberField,
+  num,
+  readFields,
+  renamed,
+  required,
+  text,
   textField,
+  word,
+  writeFields,
+  type AnswerOf,
 } from './answer-fields';
 import {
   HousingTransactionFeatureToggles,
   type HousingTransactionFeatureTogglesResponse,
 } from './housing-transaction-feature-toggles';
 import { HousingTransactionStatus } from './housing-transaction-status';
-import { Site, type SiteResponse } from './site';
+import { Site } from './site';
 import { TransactionType } from './transaction-type';
 
-/** A transaction as the server sends it. */
-export interface HousingTransactionResponse {
-  coverImageUri?: string;
-  housingTransactionId?: string;
-  address?: AddressResponse;
-  transactionType?: TransactionType;
-  verified?: boolean;
-  status?: HousingTransactionStatus;
-  closedReason?: string | null;
-  reference?: string;
-  notificationEventsCounter?: number;
-  createdBy?: string;
-  testTransaction?: boolean;
-  expiryDate?: string | null;
-  featureToggles?: HousingTransactionFeatureTogglesResponse;
-  ownerSite?: SiteResponse | null;
-}
+/**
+ * The fields, in the order they travel when the app sends a transaction. A fresh record (the
+ * add form's) holds only the cover picture's empty text.
+ */
+const HOUSING_TRANSACTION_FIELDS = {
+  _coverImageUri: renamed('coverImageUri', (value) => textField(value) || ''),
+  housingTransactionId: required(id, ''),
+  address: answerOnly(
+    (value) => Address.createFromResponse(value as AddressResponse) as Address | undefined,
+  ),
+  transactionType: word<TransactionType>(),
+  /** True once the signed-in user has joined; an invitation not yet joined is false. */
+  isVerified: renamed('verified', flag),
+  status: word<HousingTransactionStatus>(),
+  closedReason: textField,
+  reference: text,
+  notificationEventsCount: renamed('notificationEventsCounter', num),
+  createdBy: id,
+  testTransaction: flag,
+  expiryDate: textField,
+  featureToggles: answerOnly(
+    (value) =>
+      HousingTransactionFeatureToggles.createFromResponse(
+        value as HousingTransactionFeatureTogglesResponse,
+      ) as HousingTransactionFeatureToggles | undefined,
+  ),
+  ownerSite: answerOnly((value): Site | null | undefined =>
+    isAnswerObject(value) ? Site.createFromResponse(value) : null,
+  ),
+};
 
-/** Stored fields in the order they travel when the app sends a transaction. */
-const WIRE_FIELDS = [
-  '_coverImageUri',
-  'housingTransactionId',
-  'address',
-  'transactionType',
-  'isVerified',
-  'status',
-  'closedReason',
-  'reference',
-  'notificationEventsCount',
-  'createdBy',
-  'testTransaction',
-  'expiryDate',
-  'featureToggles',
-  'ownerSite',
-] as const;
+/** A transaction as the server sends it. */
+export type HousingTransactionResponse = AnswerOf<typeof HOUSING_TRANSACTION_FIELDS>;
 
 /** One housing transaction: a sale or purchase of one property. */
-export class HousingTransaction {
-  _coverImageUri = '';
-  housingTransactionId?: string;
-  address?: Address;
-  transactionType?: TransactionType;
-  /** True once the signed-in user has joined; an invitation not yet joined is false. */
-  isVerified?: boolean;
-  status?: HousingTransactionStatus;
-  closedReason?: string | null;
-  reference?: string;
-  notificationEventsCount?: number;
-  createdBy?: string;
-  testTransaction?: boolean;
-  expiryDate?: string | null;
-  featureToggles?: HousingTransactionFeatureToggles;
-  ownerSite?: Site | null;
-
+export class HousingTransaction extends AnswerRecord(HOUSING_TRANSACTION_FIELDS) {
   /** A field of the wrong kind counts as missing from the answer (and so is not sent back). */
   static createFromResponse(answer: HousingTransactionResponse): HousingTransaction {
-    const json = answerFields(answer);
-    const tx = new HousingTransaction();
-    tx._coverImageUri = textField(json['coverImageUri']) || '';
-    tx.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
-    tx.address = Address.createFromResponse(json['address'] as AddressResponse);
-    tx.transactionType = textField(json['transactionType']) as TransactionType | undefined;
-    tx.isVerified = booleanField(json['verified']) as boolean | undefined;
-    tx.status = textField(json['status']) as HousingTransactionStatus | undefined;
-    tx.closedReason = textField(json['closedReason']);
-    tx.reference = textField(json['reference']) as string | undefined;
-    tx.notificationEventsCount = numberField(json['notificationEventsCounter']) as
-      number | undefined;
-    tx.createdBy = idField(json['createdBy']) as string | undefined;
-    tx.testTransaction = booleanField(json['testTransaction']) as boolean | undefined;
-    tx.expiryDate = textField(json['expiryDate']);
-    tx.featureToggles = HousingTransactionFeatureToggles.createFromResponse(
-      json['featureToggles'] as HousingTransactionFeatureTogglesResponse,
-    );
-    tx.ownerSite = isAnswerObject(json['ownerSite'])
-      ? Site.createFromResponse(json['ownerSite'])
-      : null;
-    return tx;
+    return readFields(new HousingTransaction(), HOUSING_TRANSACTION_FIELDS, answer);
   }
 
   /** The stored cover picture, else a picture by type and by whether the user has joined. */
@@ -120,8 +89,8 @@ export class HousingTransaction {
    */
   toJSON(): Record<string, unknown> {
     const body: Record<string, unknown> = {};
-    for (const field of WIRE_FIELDS) {
-      if (this[field] !== undefined) body[field] = this[field];
+    for (const [field, value] of Object.entries(writeFields(this, HOUSING_TRANSACTION_FIELDS))) {
+      if (value !== undefined) body[field] = value;
     }
     return body;
   }

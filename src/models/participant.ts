@@ -1,61 +1,44 @@
 import { AppConfig } from '../config/app-config';
-import { answerFields, booleanField, idField, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  flag,
+  id,
+  readFields,
+  renamed,
+  required,
+  text,
+  word,
+  type AnswerOf,
+} from './answer-fields';
 import type { BusinessContactDetails } from './business-contact-details';
 import { HousingTransactionStatus } from './housing-transaction-status';
 import { isBusinessUserType, UserType } from './user-type';
 
+const PARTICIPANT_FIELDS = {
+  email: text,
+  firstname: text,
+  lastname: text,
+  avatarUri: text,
+  userType: word<UserType>(),
+  id: renamed('userId', required(id, '')),
+  hasVerifiedHousingTransaction: flag,
+  jobTitle: text,
+  companyName: text,
+  phoneNumber: text,
+  housingTransactionStatus: word<HousingTransactionStatus>(),
+  isDeactivated: renamed('deactivated', flag),
+};
+
 /** A participant as the server sends it. */
-export interface ParticipantResponse {
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType?: UserType;
-  userId?: string;
-  hasVerifiedHousingTransaction?: boolean;
-  jobTitle?: string;
-  companyName?: string;
-  phoneNumber?: string;
-  housingTransactionStatus?: HousingTransactionStatus;
-  deactivated?: boolean;
-}
+export type ParticipantResponse = AnswerOf<typeof PARTICIPANT_FIELDS>;
 
 /** One person within one transaction. */
-export class Participant {
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType?: UserType;
-  id?: string;
-  hasVerifiedHousingTransaction?: boolean;
-  jobTitle?: string;
-  companyName?: string;
-  phoneNumber?: string;
-  housingTransactionStatus?: HousingTransactionStatus;
-  isDeactivated?: boolean;
+export class Participant extends AnswerRecord(PARTICIPANT_FIELDS) {
   /** Set by the transaction service for business participants whose branch it could fetch. */
   businessContactDetails?: BusinessContactDetails;
 
   static createFromResponse(answer: ParticipantResponse): Participant {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const flag = (name: string) => booleanField(json[name]) as boolean | undefined;
-    const participant = new Participant();
-    participant.email = text('email');
-    participant.firstname = text('firstname');
-    participant.lastname = text('lastname');
-    participant.avatarUri = text('avatarUri');
-    participant.userType = text('userType') as UserType | undefined;
-    participant.id = idField(json['userId']) as string | undefined;
-    participant.hasVerifiedHousingTransaction = flag('hasVerifiedHousingTransaction');
-    participant.jobTitle = text('jobTitle');
-    participant.companyName = text('companyName');
-    participant.phoneNumber = text('phoneNumber');
-    participant.housingTransactionStatus = text('housingTransactionStatus') as
-      HousingTransactionStatus | undefined;
-    participant.isDeactivated = flag('deactivated');
-    return participant;
+    return readFields(new Participant(), PARTICIPANT_FIELDS, answer);
   }
 
   /** The stand-in for a user id the participant list does not hold. */

@@ -1,52 +1,27 @@
 import { Address, type AddressResponse } from './address';
-import { answerFields, idField, textField } from './answer-fields';
+import { AnswerRecord, id, readFields, text, writeFields, type AnswerOf } from './answer-fields';
 
-export interface SiteResponse {
-  id?: string;
-  address?: AddressResponse;
-  avatarUri?: string;
-  branchId?: string;
-  email?: string;
-  imageUri?: string;
-  name?: string;
-  phoneNumber?: string;
-}
+const SITE_FIELDS = {
+  id: id,
+  address: (value: unknown) => Address.createFromResponse(value as AddressResponse),
+  avatarUri: text,
+  branchId: id,
+  email: text,
+  imageUri: text,
+  name: text,
+  phoneNumber: text,
+};
+
+export type SiteResponse = AnswerOf<typeof SITE_FIELDS>;
 
 /** The office that owns a transaction. */
-export class Site {
-  id?: string;
-  address: Address = Address.createFromResponse(undefined);
-  avatarUri?: string;
-  branchId?: string;
-  email?: string;
-  imageUri?: string;
-  name?: string;
-  phoneNumber?: string;
-
+export class Site extends AnswerRecord(SITE_FIELDS) {
   static createFromResponse(answer: SiteResponse): Site {
-    const json = answerFields(answer);
-    const site = new Site();
-    site.id = idField(json['id']) as string | undefined;
-    site.address = Address.createFromResponse(json['address'] as AddressResponse);
-    site.avatarUri = textField(json['avatarUri']) as string | undefined;
-    site.branchId = idField(json['branchId']) as string | undefined;
-    site.email = textField(json['email']) as string | undefined;
-    site.imageUri = textField(json['imageUri']) as string | undefined;
-    site.name = textField(json['name']) as string | undefined;
-    site.phoneNumber = textField(json['phoneNumber']) as string | undefined;
-    return site;
+    return readFields(new Site(), SITE_FIELDS, answer);
   }
 
-  toJSON(): SiteResponse {
-    return {
-      id: this.id,
-      address: this.address?.toJSON(),
-      avatarUri: this.avatarUri,
-      branchId: this.branchId,
-      email: this.email,
-      imageUri: this.imageUri,
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-    };
+  /** The fields in their order, the address as its own JSON form. */
+  toJSON(): Record<string, unknown> {
+    return { ...writeFields(this, SITE_FIELDS), address: this.address?.toJSON() };
   }
 }

@@ -1,22 +1,34 @@
-import { answerFields, idField, numberField, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  id,
+  num,
+  readFields,
+  referenceId,
+  required,
+  text,
+  word,
+  type AnswerOf,
+} from './answer-fields';
 import { lookUp } from './look-up';
 import { referenceNumber } from './reference-id';
 import { StageStatus } from './stage-status';
 import { TransactionType } from './transaction-type';
 
-export interface StageResponse {
-  id?: string;
-  housingTransactionId?: string;
-  title?: string;
-  status?: StageStatus;
-  completionText?: string;
-  industry?: string;
-  dateStarted?: string;
-  dateCompleted?: string;
-  referenceId?: number;
-  sortOrder?: number;
-  stageText?: string;
-}
+const STAGE_FIELDS = {
+  id: required(id, ''),
+  housingTransactionId: required(id, ''),
+  title: text,
+  status: word<StageStatus>(),
+  completionText: text,
+  industry: text,
+  dateStarted: text,
+  dateCompleted: text,
+  referenceId: referenceId,
+  sortOrder: num,
+  stageText: text,
+};
+
+export type StageResponse = AnswerOf<typeof STAGE_FIELDS>;
 
 const ICONS: Record<string, Record<number, string>> = {
   [TransactionType.Purchase]: {
@@ -40,36 +52,9 @@ const ICONS: Record<string, Record<number, string>> = {
 };
 
 /** One stage of the moving guide; `referenceId` (1 to 7) names it within the guide. */
-export class Stage {
-  id?: string;
-  housingTransactionId?: string;
-  title?: string;
-  status?: StageStatus;
-  completionText?: string;
-  industry?: string;
-  dateStarted?: string;
-  dateCompleted?: string;
-  referenceId?: number;
-  sortOrder?: number;
-  stageText?: string;
-
+export class Stage extends AnswerRecord(STAGE_FIELDS) {
   static createFromResponse(answer: StageResponse): Stage {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const stage = new Stage();
-    stage.id = idField(json['id']) as string | undefined;
-    stage.housingTransactionId = idField(json['housingTransactionId']) as string | undefined;
-    stage.title = text('title');
-    stage.status = text('status') as StageStatus | undefined;
-    stage.completionText = text('completionText');
-    stage.industry = text('industry');
-    stage.dateStarted = text('dateStarted');
-    stage.dateCompleted = text('dateCompleted');
-    // Compared by value wherever it is read, so numeric text is kept as sent.
-    stage.referenceId = idField(json['referenceId']) as number | undefined;
-    stage.sortOrder = numberField(json['sortOrder']) as number | undefined;
-    stage.stageText = text('stageText');
-    return stage;
+    return readFields(new Stage(), STAGE_FIELDS, answer);
   }
 
   updateStatus(

@@ -1,83 +1,49 @@
-import { answerFields, idField, listField, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  id,
+  idField,
+  list,
+  readFields,
+  referenceId,
+  required,
+  text,
+  textField,
+  word,
+  type AnswerOf,
+} from './answer-fields';
 import { TaskStatus } from './task-status';
 import { TaskType } from './task-type';
 
-export interface TaskResponse {
-  id?: string;
-  housingTransactionId?: string;
-  stageReferenceId?: number;
-  stepReferenceId?: number;
-  title?: string;
-  description?: string;
-  actionToPerform?: string;
-  status?: TaskStatus;
-  createdBy?: string;
-  dateCreated?: string;
-  assignedBy?: string;
-  assignedTo?: string[];
-  dateAssigned?: string;
-  dateDue?: string | null;
-  dateApproved?: string | null;
-  dateCompleted?: string | null;
-  completedBy?: string | null;
-  dateModified?: string;
-  associatedDocuments?: string[];
-  associatedChatThreadId?: string | null;
-  type?: TaskType;
-}
+const TASK_FIELDS = {
+  id: required(id, ''),
+  housingTransactionId: required(id, ''),
+  stageReferenceId: referenceId,
+  stepReferenceId: referenceId,
+  title: text,
+  description: text,
+  actionToPerform: text,
+  status: word<TaskStatus>(),
+  createdBy: id,
+  dateCreated: text,
+  assignedBy: id,
+  assignedTo: list<string>(),
+  dateAssigned: text,
+  dateDue: textField,
+  dateApproved: textField,
+  dateCompleted: textField,
+  completedBy: idField,
+  dateModified: text,
+  associatedDocuments: list<string>(),
+  associatedChatThreadId: idField,
+  type: word<TaskType>(),
+};
+
+export type TaskResponse = AnswerOf<typeof TASK_FIELDS>;
 
 /** One task; for an e-signature task `actionToPerform` is the signing URL. */
-export class Task {
-  id?: string;
-  housingTransactionId?: string;
-  stageReferenceId?: number;
-  stepReferenceId?: number;
-  title?: string;
-  description?: string;
-  actionToPerform?: string;
-  status?: TaskStatus;
-  createdBy?: string;
-  dateCreated?: string;
-  assignedBy?: string;
-  assignedTo?: string[];
-  dateAssigned?: string;
-  dateDue?: string | null;
-  dateApproved?: string | null;
-  dateCompleted?: string | null;
-  completedBy?: string | null;
-  dateModified?: string;
-  associatedDocuments?: string[];
-  associatedChatThreadId?: string | null;
-  type?: TaskType;
-
+export class Task extends AnswerRecord(TASK_FIELDS) {
   static createFromResponse(answer: TaskResponse): Task {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const id = (name: string) => idField(json[name]) as string | undefined;
-    const task = new Task();
-    task.id = id('id');
-    task.housingTransactionId = id('housingTransactionId');
-    // Reference ids are compared by value wherever they are read: numeric text is kept as sent.
-    task.stageReferenceId = idField(json['stageReferenceId']) as number | undefined;
-    task.stepReferenceId = idField(json['stepReferenceId']) as number | undefined;
-    task.title = text('title');
-    task.description = text('description');
-    task.actionToPerform = text('actionToPerform');
-    task.status = text('status') as TaskStatus | undefined;
-    task.createdBy = id('createdBy');
-    task.dateCreated = text('dateCreated');
-    task.assignedBy = id('assignedBy');
-    task.assignedTo = listField<string>(json['assignedTo']);
-    task.dateAssigned = text('dateAssigned');
-    task.dateDue = textField(json['dateDue']);
-    task.dateApproved = textField(json['dateApproved']);
-    task.dateCompleted = textField(json['dateCompleted']);
-    task.completedBy = idField(json['completedBy']);
-    task.dateModified = text('dateModified');
-    task.associatedDocuments = listField<string>(json['associatedDocuments']);
-    task.associatedChatThreadId = idField(json['associatedChatThreadId']);
-    task.type = text('type') as TaskType | undefined;
-    return task;
+    return readFields(new Task(), TASK_FIELDS, answer);
   }
 
   get isAssigned(): boolean {

@@ -1,54 +1,39 @@
-import { answerFields, booleanField, idField, textField } from './answer-fields';
+import {
+  AnswerRecord,
+  flag,
+  id,
+  kept,
+  readFields,
+  renamed,
+  required,
+  text,
+  word,
+  type AnswerOf,
+} from './answer-fields';
 import type { UserType } from './user-type';
 
-export interface UserDetailsResponse {
-  id?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType?: UserType;
-  phoneNumber?: string;
-  jobTitle?: string;
-  industry?: string;
-  isUserApproved?: boolean;
-  branchId?: unknown;
-  userPermissions?: unknown;
-}
+const USER_DETAILS_FIELDS = {
+  id: required(id, ''),
+  email: required(text, ''),
+  firstname: text,
+  lastname: text,
+  avatarUri: text,
+  userType: required(word<UserType>(), '' as UserType),
+  /** Sent and received as "phoneNumber". */
+  contactNumber: renamed('phoneNumber', text),
+  jobTitle: text,
+  industry: text,
+  isUserApproved: flag,
+  branchId: kept(),
+  userPermissions: kept(),
+};
+
+export type UserDetailsResponse = AnswerOf<typeof USER_DETAILS_FIELDS>;
 
 /** A user's account as the user resource returns it. */
-export class UserDetails {
-  id!: string;
-  email!: string;
-  firstname?: string;
-  lastname?: string;
-  avatarUri?: string;
-  userType!: UserType;
-  /** Sent and received as "phoneNumber". */
-  contactNumber?: string;
-  jobTitle?: string;
-  industry?: string;
-  isUserApproved?: boolean;
-  branchId?: unknown;
-  userPermissions?: unknown;
-
+export class UserDetails extends AnswerRecord(USER_DETAILS_FIELDS) {
   static createFromResponse(answer: UserDetailsResponse): UserDetails {
-    const json = answerFields(answer);
-    const text = (name: string) => textField(json[name]) as string | undefined;
-    const user = new UserDetails();
-    user.id = idField(json['id']) as string;
-    user.email = text('email') as string;
-    user.firstname = text('firstname');
-    user.lastname = text('lastname');
-    user.avatarUri = text('avatarUri');
-    user.userType = text('userType') as UserType;
-    user.contactNumber = text('phoneNumber');
-    user.jobTitle = text('jobTitle');
-    user.industry = text('industry');
-    user.isUserApproved = booleanField(json['isUserApproved']) as boolean | undefined;
-    user.branchId = json['branchId'];
-    user.userPermissions = json['userPermissions'];
-    return user;
+    return readFields(new UserDetails(), USER_DETAILS_FIELDS, answer);
   }
 
   fullname(): string {

@@ -50,7 +50,7 @@ export class ChatMessageItemComponent implements OnInit {
     const author =
       this.housingTransactionService
         .getAllParticipants()
-        .find((p) => (p.id ?? '').toLowerCase() === authorId) ??
+        .find((p) => p.id.toLowerCase() === authorId) ??
       this.housingTransactionService.getParticipant(authorId);
     this.author.set(author);
     const myId = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();

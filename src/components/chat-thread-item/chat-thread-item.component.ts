@@ -55,7 +55,7 @@ export function threadRowTime(timestamp: string | undefined, now?: dayjs.Dayjs):
 })
 export class ChatThreadItemComponent implements OnInit {
   readonly chatThread = input.required<ChatThread>();
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
   readonly loggedInUserId = input<string | null | undefined>();
   readonly navigateToMessagesTab = input(false, { transform: booleanAttribute });
 
@@ -107,12 +107,12 @@ export class ChatThreadItemComponent implements OnInit {
     return threadRowTime(this.chatThread().recentMessage?.timestamp);
   }
 
-  navigateToChatPage(chatThreadId: string | undefined): void {
-    const housingTransactionId = this.housingTransactionId() ?? '';
+  navigateToChatPage(chatThreadId: string): void {
+    const housingTransactionId = this.housingTransactionId();
     if (this.navigateToMessagesTab()) {
       const event = new NotificationEvent();
       event.housingTransactionId = housingTransactionId;
-      event.itemId = chatThreadId ?? '';
+      event.itemId = chatThreadId;
       this.events.publish(`notificationHubAction:${NotificationEventType.NewChatMessage}`, event);
       return;
     }

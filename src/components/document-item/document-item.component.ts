@@ -48,7 +48,7 @@ export const CANNOT_OPEN_DOCUMENT = 'Sorry, this document cannot be opened.';
   imports: [IonItem, IonLabel, IonButton, IonIcon],
 })
 export class DocumentItemComponent implements OnInit {
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
   readonly document = input.required<DocumentProperties>();
   readonly showSharingSettings = input(true);
 
@@ -192,8 +192,8 @@ export class DocumentItemComponent implements OnInit {
 
   private setRelatedDocumentNotificationAsRead(document: DocumentProperties): void {
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
-      this.housingTransactionId() ?? '',
-      document.documentId ?? '',
+      this.housingTransactionId(),
+      document.documentId,
     );
   }
 

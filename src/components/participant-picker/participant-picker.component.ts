@@ -38,7 +38,7 @@ export class ParticipantPickerComponent implements OnInit {
       (p) => p.hasVerifiedHousingTransaction === true,
     );
     if (this.forceSelectAll) {
-      this.selectedParticipants = this.participants.map((p) => p.id ?? '');
+      this.selectedParticipants = this.participants.map((p) => p.id);
     }
   }
 
@@ -49,7 +49,7 @@ export class ParticipantPickerComponent implements OnInit {
   updateSelection(participant: Participant, toggle: boolean): void {
     if (!this.selectedParticipants) this.selectedParticipants = [];
     const list = this.selectedParticipants;
-    const id = participant.id ?? '';
+    const id = participant.id;
     if (toggle) {
       list.push(id);
     } else {

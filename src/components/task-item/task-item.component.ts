@@ -30,7 +30,7 @@ export function taskDateLine(task: Task, now?: Date | string): string {
 })
 export class TaskItemComponent implements OnInit {
   readonly task = input.required<Task>();
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
 
   /** Looked up once: the lists make new rows on every reload. */
   createdByParticipant!: Participant;
@@ -59,7 +59,7 @@ export class TaskItemComponent implements OnInit {
     return taskDateLine(this.task());
   }
 
-  navigateToTaskDetailsPage(taskId: string | undefined): void {
+  navigateToTaskDetailsPage(taskId: string): void {
     void this.navService.push(this.host, 'TasksDetailsViewPage', {
       housingTransactionId: this.housingTransactionId(),
       taskId,

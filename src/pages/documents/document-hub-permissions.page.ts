@@ -100,7 +100,7 @@ export class DocumentHubPermissionsPage {
         this.participants.set(
           this.housingTransactionService
             .getAllParticipantsExcludingLoggedInUser()
-            .filter((p) => !p.isDeactivated || selected.includes(p.id ?? '')),
+            .filter((p) => !p.isDeactivated || selected.includes(p.id)),
         );
         this.documentName.set(document.documentName);
         this.loadError.set(undefined);

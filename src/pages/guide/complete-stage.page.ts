@@ -128,7 +128,7 @@ export class CompleteStagePage implements OnDestroy {
     const loaded = this.stage();
     const completed = loaded.isComplete
       ? loaded
-      : await answerOf(this.taskService.completeStage(loaded.id ?? ''));
+      : await answerOf(this.taskService.completeStage(loaded.id));
     if (!completed) return null;
     const transaction = this.housingTransaction();
     const resulting = await answerOf(

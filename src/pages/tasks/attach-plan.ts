@@ -19,7 +19,7 @@ export function attachableDocuments(
   const attached = new Set(task.associatedDocuments ?? []);
   return documents.filter(
     (d) =>
-      !attached.has(d.documentId ?? '') &&
+      !attached.has(d.documentId) &&
       d.createdBy === userId &&
       d.status === DocumentStatus.Available,
   );

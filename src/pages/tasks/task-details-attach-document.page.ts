@@ -160,8 +160,8 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
     const task = this.task();
     const picker = this.documentPicker();
     if (!task || !picker) return;
-    const chosen = picker.selectedDocuments.map((d) => d.documentId ?? '');
-    const people = this.participants().map((p) => p.id ?? '');
+    const chosen = picker.selectedDocuments.map((d) => d.documentId);
+    const people = this.participants().map((p) => p.id);
     try {
       const attached = await this.attaching.run(
         () =>
@@ -184,7 +184,7 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
   /** Against the task as the server now holds it, so nothing is attached twice or beyond 8. */
   private retry(task: Task, chosen: string[], people: string[]): Observable<unknown> {
     const id = this.housingTransactionId();
-    return this.taskService.getTask(id, task.id ?? '').pipe(
+    return this.taskService.getTask(id, task.id).pipe(
       switchMap((current) => {
         const plan = retryPlan(current, chosen);
         const shares = plan.shareOnly.map((documentId) =>

@@ -57,7 +57,7 @@ export const CLOSED_TASKS: TaskListKind = {
  */
 @Directive()
 export abstract class TaskList implements OnInit {
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
 
   readonly tasks = signal<Task[]>([]);
   readonly isComponentLoading = signal(true);
@@ -84,18 +84,16 @@ export abstract class TaskList implements OnInit {
   }
 
   getTaskData(): void {
-    this.taskService
-      .getAssignedTasks(this.housingTransactionId() ?? '', this.kind.statuses)
-      .subscribe({
-        next: (page) => {
-          if (!this.alive) return;
-          this.tasks.set(this.kind.sort(page.data));
-          this.isComponentLoading.set(false);
-        },
-        error: (error) => {
-          this.isComponentLoading.set(false);
-          console.error(error);
-        },
-      });
+    this.taskService.getAssignedTasks(this.housingTransactionId(), this.kind.statuses).subscribe({
+      next: (page) => {
+        if (!this.alive) return;
+        this.tasks.set(this.kind.sort(page.data));
+        this.isComponentLoading.set(false);
+      },
+      error: (error) => {
+        this.isComponentLoading.set(false);
+        console.error(error);
+      },
+    });
   }
 }

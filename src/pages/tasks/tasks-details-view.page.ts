@@ -183,7 +183,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     this.task.set(task);
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
       housingTransactionId,
-      task.id ?? '',
+      task.id,
     );
     this.assignedBy.set(this.housingTransactionService.getParticipant(task.assignedBy ?? ''));
     const me = this.housingTransactionService.getLoggedInUserId();
@@ -245,7 +245,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     if (!task) return;
     try {
       const done = await this.completion.run(
-        () => answerOf(this.taskService.completeTask(task.id ?? '')),
+        () => answerOf(this.taskService.completeTask(task.id)),
         { loading: 'Saving...' },
       );
       if (!done) return;

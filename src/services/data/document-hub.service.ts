@@ -95,7 +95,7 @@ export class DocumentHubService {
   getDocument(document: DocumentProperties): Observable<DownloadedDocument> {
     if (!this.filesystem.isDevice) return throwError(() => NO_FILE_SYSTEM_DOWNLOAD);
     const fileName = DocumentHubService.fileNameFor(document.documentName);
-    const url = api`housingtransactions/${document.housingTransactionId ?? ''}/documents/${document.documentId ?? ''}/download`;
+    const url = api`housingtransactions/${document.housingTransactionId}/documents/${document.documentId}/download`;
     return this.authHttpService
       .getAsBlob(url)
       .pipe(switchMap((response) => from(this.saveDownload(response, fileName))));

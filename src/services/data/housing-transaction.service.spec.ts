@@ -58,10 +58,9 @@ describe('HousingTransactionService', () => {
 
   /** Makes `TX` the current transaction. */
   function enter(answer: HousingTransactionResponse = TX): HousingTransaction {
-    const call = watch(service.getHousingTransaction(answer.housingTransactionId!));
-    bed.http
-      .expectOne(API + 'housingtransactions/' + encodeURIComponent(answer.housingTransactionId!))
-      .flush(answer);
+    const id = answer.housingTransactionId as string;
+    const call = watch(service.getHousingTransaction(id));
+    bed.http.expectOne(API + 'housingtransactions/' + encodeURIComponent(id)).flush(answer);
     return call.values[0];
   }
 

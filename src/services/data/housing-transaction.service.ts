@@ -108,7 +108,7 @@ export class HousingTransactionService {
 
   updateHousingTransaction(transaction: HousingTransaction): Observable<unknown> {
     return this.authHttpService.put(
-      api`housingtransactions/${transaction.housingTransactionId ?? ''}`,
+      api`housingtransactions/${transaction.housingTransactionId}`,
       transaction.toJSON(),
     );
   }
@@ -177,10 +177,7 @@ export class HousingTransactionService {
     transaction: HousingTransaction,
     participant: Participant,
   ): Observable<Participant> {
-    return this.getBranchForParticipant(
-      transaction.housingTransactionId ?? '',
-      participant.id ?? '',
-    ).pipe(
+    return this.getBranchForParticipant(transaction.housingTransactionId, participant.id).pipe(
       map((branch) => {
         const site = transaction.ownerSite;
         participant.businessContactDetails =

@@ -141,7 +141,7 @@ export class TaskService {
   ): Observable<Task> {
     return this.authHttpService
       .put(
-        api`tasks/${task.id ?? ''}/documents`,
+        api`tasks/${task.id}/documents`,
         { documentIds },
         { read: recordOf(Task.createFromResponse) },
       )
@@ -150,10 +150,10 @@ export class TaskService {
         switchMap((updated) => {
           if (!participantIds || !documentIds.length) return of(updated);
           // The task as given names its transaction even when an answer leaves the field out.
-          const housingTransactionId = task.housingTransactionId ?? updated.housingTransactionId;
+          const housingTransactionId = task.housingTransactionId || updated.housingTransactionId;
           const shares = documentIds.map((documentId) =>
             this.documentHubService.addParticipantsToDocument(
-              housingTransactionId ?? '',
+              housingTransactionId,
               documentId,
               participantIds,
             ),
@@ -175,12 +175,10 @@ export class TaskService {
   }
 
   private startIfAssigned(task: Task): Observable<Task> {
-    return task.status === TaskStatus.Assigned
-      ? this.markTaskAsInProgress(task.id ?? '')
-      : of(task);
+    return task.status === TaskStatus.Assigned ? this.markTaskAsInProgress(task.id) : of(task);
   }
 
   private stepUrl(step: Step): string {
-    return api`housingtransactions/${step.housingTransactionId ?? ''}/stages/${step.stageReferenceId ?? ''}/steps/${step.referenceId ?? ''}`;
+    return api`housingtransactions/${step.housingTransactionId}/stages/${step.stageReferenceId ?? ''}/steps/${step.referenceId ?? ''}`;
   }
 }
