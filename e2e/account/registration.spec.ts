@@ -93,3 +93,29 @@ test('estate agents and conveyancers are referred to the web application by its 
   );
   await expect(referral.locator('a')).toHaveCount(0);
 });
+
+test('offline, registering says there is no connection and the form keeps its values', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await topPage(page, 'page-welcome').getByText("Let's go!").click();
+  await topPage(page, 'select-registration-type')
+    .locator('#select-registration-type-personal')
+    .click();
+  const form = topPage(page, 'personal-registration');
+  await form.locator('#personal-registration-email input').fill('robin.new@example.com');
+  await form.locator('#personal-registration-password input').fill('Moving-day-9');
+  await form.locator('#personal-registration-confirm-password input').fill('Moving-day-9');
+  await form.locator('#personal-registration-termsandconditions').click();
+  await context.setOffline(true);
+  await expect(form.locator('ion-footer connection-status')).toHaveText('Offline');
+  await form.locator('#personal-registration-register').click();
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
+    'No internet connection detected.',
+  );
+  await expect(form.locator('#personal-registration-email input')).toHaveValue(
+    'robin.new@example.com',
+  );
+  await expect(page.locator('registration-complete')).toHaveCount(0);
+});

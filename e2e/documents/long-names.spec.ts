@@ -1,6 +1,6 @@
 import { MINUTE, serverDate } from '../../demo/fixture/moves';
 import { expect, tabTop, test } from '../helpers';
-import { actionSheet, openDocuments, row } from './documents-helpers';
+import { actionSheet, openDocuments, pdfFile, row } from './documents-helpers';
 
 const LONG_NAME =
   'Survey_of_the_property_with_every_annex_and_the_surveyors_notes_final_version_2.pdf';
@@ -39,4 +39,26 @@ test('long document and owner names wrap inside the phone screen', async ({ page
   // The name wraps beside its icon; the icon keeps its size.
   const icon = await heading.locator('ion-icon').boundingBox();
   expect(icon?.width).toBeGreaterThanOrEqual(16);
+});
+
+test('a chosen file whose name is over 200 characters opens the upload telling so', async ({
+  page,
+  demo,
+}) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  await list.locator('#document-upload-btn').click();
+  const chooser = page.waitForEvent('filechooser');
+  await (await actionSheet(page)).getByText('Upload from device').click();
+  await (await chooser).setFiles(pdfFile('n'.repeat(197) + '.pdf'));
+  const modal = page.locator('ion-modal document-hub-add');
+  await expect(modal.locator('.dha-error')).toHaveText(['Maximum of 200 characters.']);
+  await expect(modal.locator('#document-upload-next-btn')).toHaveAttribute('disabled');
+  // Shortened, the name may go on.
+  const name = modal.locator('#document-name-input input');
+  await name.focus();
+  await name.fill('Survey');
+  await name.blur();
+  await expect(name).toHaveValue('Survey.pdf');
+  await expect(modal.locator('.dha-error')).toHaveCount(0);
+  await expect(modal.locator('#document-upload-next-btn')).not.toHaveAttribute('disabled');
 });

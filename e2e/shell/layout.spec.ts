@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   BUYER,
+  DEMO_PASSWORD,
   expect,
+  openLogin,
   openSideMenu,
   openSignedIn,
   openTransaction,
   pullToRefresh,
+  signIn,
   tabTop,
   test,
   topPage,
@@ -149,4 +152,59 @@ test.describe('on a 320 px wide phone', () => {
       expect(await isCut(button.locator('ion-label'))).toBe(false);
     }
   });
+});
+
+/** Whether two boxes share any height: a toast lying over another. */
+const overlap = (a: { top: number; bottom: number }, b: { top: number; bottom: number }) =>
+  a.top < b.bottom && b.top < a.bottom;
+
+test('two toasts asked for at once lie one above the other', async ({ page }) => {
+  const login = await openLogin(page);
+  await signIn(login, 'riley.fox@example.com', DEMO_PASSWORD);
+  const resend = topPage(page, 'verification-email');
+  await resend.locator('#registration-email input').fill('riley.fox@example.com');
+  await page.request.post('/__demo/fail', {
+    data: {
+      method: 'GET',
+      path: '/app/auth/',
+      status: 500,
+      body: { errorMessage: 'Mail is down' },
+    },
+  });
+  await resend.locator('#resend-verification-email').click();
+  const reason = 'Mail is down';
+  const notice = 'An error has occurred trying to send verification email. Please try again.';
+  await expect
+    .poll(async () => {
+      const { [reason]: first, [notice]: second } = await toastBoxes(page);
+      return !!first && !!second && !overlap(first, second);
+    })
+    .toBe(true);
+});
+
+test('a toast already up moves above the offline banner when the connection drops', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const home = await openSignedIn(page, demo);
+  await expect(home.locator('housing-transaction-item').first()).toBeVisible();
+  await page.request.post('/__demo/fail', {
+    data: {
+      method: 'GET',
+      path: '/app/housingtransactions',
+      status: 500,
+      body: { errorMessage: 'Busy right now' },
+    },
+  });
+  await pullToRefresh(page, home);
+  await expect.poll(async () => !!(await toastBoxes(page))['Busy right now']).toBe(true);
+
+  await context.setOffline(true);
+  const banner = home.locator('ion-footer connection-status');
+  await expect(banner).toHaveText('Offline');
+  const bannerTop = (await banner.locator('.connection-status').boundingBox())!.y;
+  await expect
+    .poll(async () => (await toastBoxes(page))['Busy right now']?.bottom)
+    .toBeLessThanOrEqual(bannerTop);
 });

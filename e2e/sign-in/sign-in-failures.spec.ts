@@ -1,5 +1,15 @@
 import { expect, loginRequests, openLogin, PERSONAL, signIn, test } from '../helpers';
 
+test('offline, a sign-in says there is no connection', async ({ page, context }) => {
+  const login = await openLogin(page);
+  await context.setOffline(true);
+  await signIn(login, PERSONAL.email, PERSONAL.password);
+  await expect(login.locator('#lf-lbl-authentication-message')).toHaveText(
+    'No internet connection detected.',
+  );
+  await expect(login.locator('#lf-input-email-address input')).toHaveValue(PERSONAL.email);
+});
+
 test('a wrong password shows its message and keeps what was typed', async ({ page }) => {
   const login = await openLogin(page);
   await signIn(login, PERSONAL.email, 'not-the-password');
@@ -43,8 +53,9 @@ test('a sign-in whose answer never comes fails after a minute: the overlay lifts
   await page.clock.fastForward('01:01');
 
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // No answer at all reads as a lost connection, as everywhere in the app.
   await expect(login.locator('#lf-lbl-authentication-message')).toHaveText(
-    'Sorry, an error occurred when logging you in. Please try again.',
+    'No internet connection detected.',
   );
   await login.locator('#lf-btn-login').click();
   await expect(page.locator('page-home housing-transaction-item').first()).toBeVisible();

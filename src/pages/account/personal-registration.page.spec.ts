@@ -165,9 +165,17 @@ describe('PersonalRegistrationPage', () => {
     ['an empty answer', of(null), [REGISTRATION_FAILED], false],
     ['an answer of text alone', of('Registered'), [REGISTRATION_FAILED], false],
     [
-      'a failed request',
+      'a failed request without an answer',
       throwError(() => new HttpErrorResponse({ status: 0, url: '/app/user/' })),
-      ['Http failure response for /app/user/: 0 undefined'],
+      ['No internet connection detected.'],
+      false,
+    ],
+    [
+      'a failed request with an answer',
+      throwError(
+        () => new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: '/app/user/' }),
+      ),
+      ['Http failure response for /app/user/: 500 Server Error'],
       false,
     ],
   ])('%s', async (_, answer, errors, pushed) => {

@@ -21,6 +21,7 @@ import type {
 } from '../../models/user-registration-request';
 import { UserType } from '../../models/user-type';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { isWithoutAnswer, OFFLINE_ERROR_MESSAGE } from '../../services/http/base-http.service';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { FormValidators } from '../../services/ui/form-validators';
 import { answerOf } from '../../services/nav/answer-of';
@@ -158,6 +159,11 @@ export class PersonalRegistrationPage {
 
   /** An answer and a failure are read alike: only a successful registration goes on. */
   async handleRegistrationResponse(outcome: unknown): Promise<void> {
+    // The client's own description of a lost connection means nothing to the user.
+    if (isWithoutAnswer(outcome)) {
+      void this.toastService.showError(OFFLINE_ERROR_MESSAGE);
+      return;
+    }
     // Only an object carries an outcome and a message: anything else reads as an empty answer.
     if (!outcome || typeof outcome !== 'object') {
       void this.toastService.showError(REGISTRATION_FAILED);

@@ -182,7 +182,7 @@ describe('DocumentHubAddPage', () => {
     ['.pdf', 'Please enter a name for the document.'],
     ['a\\b.pdf', 'Invalid name. The following characters are not allowed: \\/:?*><"|'],
     ['a|b.pdf', 'Invalid name. The following characters are not allowed: \\/:?*><"|'],
-    ['x'.repeat(201), ''],
+    ['x'.repeat(201), 'Maximum of 200 characters.'],
   ])('an edited name "%s" disables Next and reads "%s"', async (name, message) => {
     const { page, el, fixture } = await open();
     page.documentNameControl.markAsDirty();
@@ -194,11 +194,23 @@ describe('DocumentHubAddPage', () => {
     );
   });
 
-  it('a file whose own name breaks a rule opens with Next disabled and no message', async () => {
-    const { page, el } = await open(fileOf(10, 'application/pdf', 'a:b.pdf'));
-    expect(page.canGoNext()).toBe(false);
-    expect(el.querySelector('.dha-errors')).toBeNull();
-  });
+  it.each([
+    ['a forbidden character', 'a:b.pdf', ''],
+    ['a leading point', '.b.pdf', ''],
+    [
+      'over 200 characters with its extension',
+      'x'.repeat(197) + '.pdf',
+      'Maximum of 200 characters.',
+    ],
+  ])(
+    'a file whose own name has %s opens with Next disabled; only the length is told at once',
+    async (_case, name, message) => {
+      const { page, el, fixture } = await open(fileOf(10, 'application/pdf', name));
+      await repaint(fixture);
+      expect(page.canGoNext()).toBe(false);
+      expect(el.querySelector('.dha-errors')?.textContent?.trim() ?? '').toBe(message);
+    },
+  );
 
   it.each([
     ['a short name', 'Deed', 'sharing', 'Deed.pdf'],

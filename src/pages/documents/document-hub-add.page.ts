@@ -142,6 +142,8 @@ export class DocumentHubAddPage implements OnDestroy {
     const { edited, errors } = this.nameState();
     return edited && !!(errors?.['required'] || errors?.['dotAtStart']);
   });
+  /** A name that is too long says so at once, also the file's own name before any edit. */
+  readonly showNameTooLong = computed(() => !!this.nameState().errors?.['maxlength']);
   readonly showNameInvalid = computed(() => {
     const { edited, errors } = this.nameState();
     return edited && !!errors?.['pattern'];

@@ -111,10 +111,25 @@ async function openNativeWebView(url: string): Promise<WebViewWindow> {
   };
 }
 
+/**
+ * A window that gets no hold on the app: it opens empty (still of the app's origin, so its
+ * `opener` can be cut from here), loses its `opener`, and only then goes to the address. A page
+ * of another origin can then neither move the app's tab nor reach into it, while the app keeps
+ * its own handle to read the window's address. `noopener` would do the first but leave the app
+ * without that handle.
+ */
 function openWindow(url: string): WebViewWindow {
   const addresses = new Subject<string>();
-  const popup = window.open(url, '_blank');
+  const popup = window.open('about:blank', '_blank');
   if (!popup) throw new Error('The browser refused to open a window.');
+  try {
+    popup.opener = null;
+  } catch {
+    // never leave a window that could still reach the app
+    popup.close();
+    throw new Error('The window could not be detached from the app.');
+  }
+  popup.location.href = url;
   let last = '';
   const timer = setInterval(() => {
     if (popup.closed) return end();

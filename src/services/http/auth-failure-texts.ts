@@ -1,6 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AppConfig } from '../../config/app-config';
-import { GENERAL_ERROR_MESSAGE, isRecord, OFFLINE_ERROR_MESSAGE } from './base-http.service';
+import {
+  entryText,
+  fieldMembers,
+  GENERAL_ERROR_MESSAGE,
+  isRecord,
+  isWithoutAnswer,
+  OFFLINE_ERROR_MESSAGE,
+} from './base-http.service';
 
 export const LOGIN_FAILED_MESSAGE =
   'Sorry, an error occurred when logging you in. Please try again.';
@@ -12,9 +19,13 @@ const FIELD_ERRORS_HEADING = 'There are errors in the following fields: ';
 /** The sign-in answer was neither an accepted sign-in nor a request for e-mail verification. */
 export class SignInNotAccepted extends Error {}
 
-/** The text of a failed sign-in, by HTTP status; anything else, no network included, is general. */
+/**
+ * The text of a failed sign-in, by HTTP status; without an answer, the offline text; anything
+ * else is general.
+ */
 export function loginFailureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return OFFLINE_ERROR_MESSAGE;
     if (error.status === 401) return WRONG_CREDENTIALS_MESSAGE;
     if (error.status === 403) return DEACTIVATED_ACCOUNT_MESSAGE + AppConfig.customerServiceEmail;
   } else if (!(error instanceof SignInNotAccepted)) {
@@ -35,11 +46,11 @@ export function accountRequestFailureText(error: unknown): string {
     return body['errorMessage'];
   }
   if (failure?.status === 400 && isRecord(body)) {
-    const values = Object.values(body).map(
-      (value) => (Array.isArray(value) ? value.join(',') : String(value)) + ' ',
+    const values = fieldMembers(body).map(
+      (value) => (Array.isArray(value) ? value.map(entryText(',')).join(',') : value) + ' ',
     );
     return FIELD_ERRORS_HEADING + values.join('');
   }
   console.log(error);
-  return failure?.status === 0 ? OFFLINE_ERROR_MESSAGE : GENERAL_ERROR_MESSAGE;
+  return isWithoutAnswer(failure) ? OFFLINE_ERROR_MESSAGE : GENERAL_ERROR_MESSAGE;
 }

@@ -100,6 +100,22 @@ describe('REST clients', () => {
       { email: [], password: ['A', 'B'] },
       'There are errors in the following fields:  A B',
     ],
+    [
+      'the texts of a record nested in a member, in order',
+      400,
+      { errors: { Firstname: ['Too long'] } },
+      'There are errors in the following fields: Too long',
+    ],
+    [
+      'nested members beside plain ones, and records inside a list',
+      400,
+      {
+        title: 'Invalid',
+        errors: { Firstname: ['Too long', 'Digits'], Lastname: 'Missing' },
+        more: [{ field: 'email', reason: 'Taken' }],
+      },
+      'There are errors in the following fields: Invalid Too long Digits Missing email Taken',
+    ],
     ['the general text for a 400 in plain text', 400, 'Bad Request', GENERAL],
     ['the general text for an empty errorMessage', 500, { errorMessage: '' }, GENERAL],
     ['the general text for a 404 without body', 404, null, GENERAL],

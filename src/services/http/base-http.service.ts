@@ -60,6 +60,15 @@ export function isWithoutAnswer(error: unknown): boolean {
 type RequestOptions = HttpRequestOptions | ReadingOptions<unknown>;
 
 /**
+ * Whether a request sent around the REST client ended without any answer (no connection, the
+ * device offline, or the time limit): its caller then says "No internet connection detected.",
+ * as the REST client does for its own requests.
+ */
+export function isWithoutAnswer(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
+}
+
+/**
  * A REST client over the app's HTTP client: refuses requests while offline, parks requests
  * answered with HTTP 401 until the next sign-in, and turns every other failure into one
  * ready-to-show text (toasted unless the caller asks for silence). Given a reader, it also
@@ -215,10 +224,32 @@ export function isRecord(body: unknown): body is Record<string, unknown> {
 
 /**
  * One blank before each member's value, in the body's order; a list gives its entries joined by
- * single blanks (an empty list: the blank alone).
+ * single blanks (an empty list: the blank alone). A member holding a record stands for that
+ * record's own members, so nested messages show as text, never as "[object Object]".
  */
 function fieldMessages(body: Record<string, unknown>): string {
-  return Object.values(body)
-    .map((value) => ' ' + (Array.isArray(value) ? value.map(String).join(' ') : String(value)))
+  return fieldMembers(body)
+    .map((value) => ' ' + (Array.isArray(value) ? value.map(entryText(' ')).join(' ') : value))
     .join('');
+}
+
+/**
+ * The members of a field-list body in order, a nested record's members in its place: each is a
+ * list as it came or a member's text.
+ */
+export function fieldMembers(body: Record<string, unknown>): (unknown[] | string)[] {
+  return Object.values(body).flatMap((value) =>
+    isRecord(value) ? fieldMembers(value) : [Array.isArray(value) ? value : String(value)],
+  );
+}
+
+/** The text of one list entry: a nested list or record gives its texts joined by `separator`. */
+export function entryText(separator: string): (entry: unknown) => string {
+  const text = (entry: unknown): string =>
+    Array.isArray(entry)
+      ? entry.map(text).join(separator)
+      : isRecord(entry)
+        ? Object.values(entry).map(text).join(separator)
+        : String(entry);
+  return text;
 }

@@ -256,7 +256,7 @@ describe('AuthService', () => {
           AppConfig.customerServiceEmail,
       ],
       [500, LOGIN_FAILED_MESSAGE],
-      [0, LOGIN_FAILED_MESSAGE],
+      [0, 'No internet connection detected.'],
     ])('HTTP %s fails with its own text, and never toasts', (status, text) => {
       const outcome = login({ status, body: { errorMessage: 'from the server' } }, true);
       expect(outcome.error).toBe(text);
@@ -501,6 +501,12 @@ describe('AuthService', () => {
         { email: ['Too long', 'Invalid'], name: 'Missing' },
         'There are errors in the following fields: Too long,Invalid Missing ',
       ],
+      [
+        'field errors nested in a record',
+        400,
+        { errors: { email: ['Too long', 'Invalid'], name: 'Missing' } },
+        'There are errors in the following fields: Too long,Invalid Missing ',
+      ],
       ['anything else', 503, 'down', 'Sorry, something went wrong. Please try again.'],
     ])('a failure with %s is toasted and fails with its text', (_case, status, body, text) => {
       let failure: unknown;
@@ -514,7 +520,12 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['sign-in', () => auth.login('ann@example.com', 'pw'), 'auth/login', LOGIN_FAILED_MESSAGE],
+      [
+        'sign-in',
+        () => auth.login('ann@example.com', 'pw'),
+        'auth/login',
+        'No internet connection detected.',
+      ],
       [
         'password reset',
         () => auth.requestPasswordReset('ann@example.com'),

@@ -1,7 +1,7 @@
 import { Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { toastAnchor } from './toast-anchor';
+import { ToastStack } from './toast-stack';
 
 /** Navigation events that count as a page change for error toasts. They do not bubble. */
 const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
@@ -16,6 +16,8 @@ export class ToastService {
   latestToast?: HTMLIonToastElement;
   lastMessage?: string;
   private readonly showing = new Set<HTMLIonToastElement>();
+  /** Toasts shown together stand one above the other, all above the bars at the foot. */
+  private readonly stack = new ToastStack();
   /** The toolkit's toasts load with the first toast, or earlier once the app is idle. */
   private controller?: Promise<ToastController>;
 
@@ -70,9 +72,9 @@ export class ToastService {
       const controller = await this.toastController();
       toast = await controller.create({
         ...options,
+        cssClass: ['stacked-toast', ...cssClasses(options.cssClass)],
         message,
         position: 'bottom',
-        positionAnchor: toastAnchor([...this.showing]),
       });
     } catch (error) {
       // The toasts could not be loaded: nothing to show, and nothing for the caller to mend.
@@ -81,8 +83,11 @@ export class ToastService {
       return undefined;
     }
     this.showing.add(toast);
+    this.stack.add(toast);
+    void toast.onWillDismiss().then(() => this.stack.remove(toast));
     void toast.onDidDismiss().then(() => {
       this.showing.delete(toast);
+      this.stack.remove(toast);
       this.lastMessage = undefined;
     });
     beforePresent?.(toast);
@@ -111,6 +116,11 @@ export class ToastService {
       for (const name of PAGE_CHANGE_EVENTS) document.removeEventListener(name, onPageChange, true);
     });
   }
+}
+
+function cssClasses(cssClass: string | string[] | undefined): string[] {
+  if (!cssClass) return [];
+  return Array.isArray(cssClass) ? cssClass : [cssClass];
 }
 
 function closeButton() {
