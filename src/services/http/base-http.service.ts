@@ -50,13 +50,6 @@ export interface ReadingOptions<T> {
   onNoAnswer?: () => void;
 }
 
-/** A failure that reached the app without the server's answer: it may have been done anyway. */
-export function isWithoutAnswer(error: unknown): boolean {
-  return (
-    (error instanceof HttpErrorResponse && error.status === 0) || error instanceof TimeoutError
-  );
-}
-
 type RequestOptions = HttpRequestOptions | ReadingOptions<unknown>;
 
 /**
@@ -177,7 +170,8 @@ export abstract class BaseHttpService {
               switchMap((signedIn) => (signedIn ? attempt(true) : EMPTY)),
             );
           }
-          if (isWithoutAnswer(error)) onNoAnswer?.();
+          // No answer (a lost connection, the time limit): the server may have done it anyway.
+          if (isWithoutAnswer(error) || error instanceof TimeoutError) onNoAnswer?.();
           return throwError(() => this.handleErrorResponse(error, showErrorToast));
         }),
       );
