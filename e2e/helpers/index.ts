@@ -7,3 +7,4 @@ export * from './home';
 export * from './tabs';
 export * from './property';
 export * from './shell';
+export * from './contrast';

@@ -40,3 +40,7 @@ export async function openModal(page: Page, open: () => Promise<void>): Promise<
   );
   return page.locator('ion-modal').last();
 }
+
+/** An iPhone's browser: the app takes the iOS platform and look from it. */
+export const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';

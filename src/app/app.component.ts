@@ -80,7 +80,7 @@ export class AppComponent {
   /** The root stack; it starts empty and the start-up sets its first page. */
   private readonly navRef = viewChild.required(RootStackComponent, { read: ElementRef });
   /** The menu header follows the signed-in profile. */
-  readonly userProfile = inject(AuthService).profile;
+  protected readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
   private destroyed = false;
 
@@ -160,15 +160,15 @@ export class AppComponent {
     });
   }
 
-  navigateToHome(): void {
+  protected navigateToHome(): void {
     void this.navService.popToRoot(this.nav);
   }
 
-  navigateToProfile(): void {
+  protected navigateToProfile(): void {
     void this.navService.present('UserProfileEditPage');
   }
 
-  navigateToSupport(): void {
+  protected navigateToSupport(): void {
     void this.navService.present('SupportPage', {}, { showBackdrop: true, backdropDismiss: true });
   }
 
@@ -176,7 +176,7 @@ export class AppComponent {
     this.authService.logout();
   }
 
-  menuOpened(): void {
+  protected menuOpened(): void {
     this.analyticsService.logPageView('Side Menu');
   }
 

@@ -13,8 +13,8 @@ export class AddressComponent implements OnInit {
   readonly displayShortAddress = input(false, { transform: booleanAttribute });
 
   /** Decided once, when the component is set up. */
-  addressFirstLine = '';
-  addressSecondLine = '';
+  protected addressFirstLine = '';
+  protected addressSecondLine = '';
 
   ngOnInit(): void {
     const address = this.address();

@@ -20,7 +20,7 @@ import { ImageService } from '../../services/image/image.service';
 export class AvatarImageSelectComponent {
   readonly avatar = input<string | null | undefined>();
   /** What the block shows: the host's avatar until a pick replaces it. */
-  readonly shownAvatar = linkedSignal(() => this.avatar());
+  protected readonly shownAvatar = linkedSignal(() => this.avatar());
   /** The newly picked picture, a JPEG data URL; a later pick replaces it, nothing clears it. */
   readonly encodedImage = signal<string | undefined>(undefined);
   private readonly isIos: boolean;

@@ -34,7 +34,7 @@ export class ChatMessageItemComponent implements OnInit {
   readonly author = signal<Participant | undefined>(undefined);
   readonly authorName = signal<string | undefined>(undefined);
   readonly authorTitle = signal('');
-  time = '';
+  protected time = '';
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,

@@ -81,7 +81,7 @@ export class ChatThreadItemComponent implements OnInit {
     if (others.length > 3) this.maximumAvatarsToDisplay.set(2);
   }
 
-  get hasUnread(): boolean {
+  protected get hasUnread(): boolean {
     return (this.chatThread().numberOfUnreadMessages ?? 0) > 0;
   }
 
@@ -103,7 +103,7 @@ export class ChatThreadItemComponent implements OnInit {
     return Math.max(0, this.participants().length - this.maximumAvatarsToDisplay());
   }
 
-  recentTime(): string {
+  protected recentTime(): string {
     return threadRowTime(this.chatThread().recentMessage?.timestamp);
   }
 

@@ -53,12 +53,14 @@ export class DocumentItemComponent implements OnInit {
   readonly showSharingSettings = input(true);
 
   authProfileId: string | undefined;
-  readonly isDocumentAvailable = computed(
+  protected readonly isDocumentAvailable = computed(
     () => this.document().status === DocumentStatus.Available,
   );
-  readonly isDocumentScanning = computed(() => this.document().status === DocumentStatus.Scanning);
+  protected readonly isDocumentScanning = computed(
+    () => this.document().status === DocumentStatus.Scanning,
+  );
   /** A date the server sent that cannot be read shows as an empty line, not as "Invalid Date". */
-  readonly dateSharedText = computed(() => {
+  protected readonly dateSharedText = computed(() => {
     const date = this.document().dateShared;
     const shared = date ? dayjs(date) : undefined;
     return shared?.isValid() ? shared.calendar() : '';
@@ -91,7 +93,7 @@ export class DocumentItemComponent implements OnInit {
     this.authProfileId = this.authService.getAuthProfile()?.id;
   }
 
-  getDocumentCreatedByName(document: DocumentProperties): string {
+  protected getDocumentCreatedByName(document: DocumentProperties): string {
     if (document.createdBy === this.authProfileId) return 'You';
     return this.housingTransactionService.getParticipant(document.createdBy ?? '').fullname();
   }

@@ -23,7 +23,7 @@ export class DocumentPickerComponent {
 
   private readonly selection = signal<DocumentProperties[]>([]);
   readonly isValid = computed(() => this.selection().length > 0);
-  readonly canAddDocument = computed(() => this.selection().length < this.maxSelect());
+  protected readonly canAddDocument = computed(() => this.selection().length < this.maxSelect());
 
   /** The selection, in the order in which documents were selected. */
   get selectedDocuments(): DocumentProperties[] {
@@ -43,7 +43,7 @@ export class DocumentPickerComponent {
     return this.selection().includes(document);
   }
 
-  createdAt(document: DocumentProperties): string {
+  protected createdAt(document: DocumentProperties): string {
     return calendarText(document.dateCreated);
   }
 }

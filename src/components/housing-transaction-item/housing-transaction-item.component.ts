@@ -30,10 +30,10 @@ const DAY_MS = 86_400_000;
 export class HousingTransactionItemComponent implements OnInit {
   readonly housingTransaction = input.required<HousingTransaction>();
 
-  readonly invitedBy = signal('A user');
+  protected readonly invitedBy = signal('A user');
   /** Decided once, when the card is set up. */
-  showExpiry = false;
-  expiryText = '';
+  protected showExpiry = false;
+  protected expiryText = '';
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -61,7 +61,7 @@ export class HousingTransactionItemComponent implements OnInit {
     return this.housingTransaction().status === HousingTransactionStatus.Closed;
   }
 
-  get isTest(): boolean {
+  protected get isTest(): boolean {
     return this.housingTransaction().testTransaction === true;
   }
 
@@ -77,7 +77,7 @@ export class HousingTransactionItemComponent implements OnInit {
   }
 
   /** Lower-cased type, for the pictures named after it. */
-  get typeName(): string {
+  protected get typeName(): string {
     return (this.housingTransaction().transactionType ?? '').toLowerCase();
   }
 
@@ -95,7 +95,7 @@ export class HousingTransactionItemComponent implements OnInit {
     this.expiryText = 'Expires ' + expiry.from(dayjs(now));
   }
 
-  navigateToPropertyPage(): void {
+  protected navigateToPropertyPage(): void {
     // The stack that holds the home list.
     void this.navService.push(this.host, 'PropertyTabsPage', {
       housingTransactionId: this.housingTransaction().housingTransactionId,

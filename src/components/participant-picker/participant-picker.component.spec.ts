@@ -68,7 +68,7 @@ describe('ParticipantPickerComponent', () => {
     const view = render();
     expect(view.names()).toEqual(['A', 'B', 'd@x.io']);
     expect(view.toggles().map((t) => t.checked)).toEqual([true, false, false]);
-    expect(view.picker.selectedParticipants).toEqual(['a', 'c']);
+    expect(view.picker.selectedParticipants()).toEqual(['a', 'c']);
   });
 
   it('changes the host list in place, and accepts an empty choice without a message', () => {
@@ -76,7 +76,7 @@ describe('ParticipantPickerComponent', () => {
     const given = view.host.selected!;
     view.flip(1, true);
     view.flip(0, false);
-    expect(view.picker.selectedParticipants).toBe(given);
+    expect(view.picker.selectedParticipants()).toBe(given);
     expect(given).toEqual(['c', 'b']);
     view.flip(1, false);
     expect(given).toEqual(['c']);
@@ -86,15 +86,15 @@ describe('ParticipantPickerComponent', () => {
 
   it('starts its own list when the host gives none', () => {
     const view = render((h) => (h.selected = undefined));
-    expect(view.picker.isSelected(view.picker.participants[0])).toBe(false);
+    expect(view.picker.isSelected(view.picker.participants()[0])).toBe(false);
     view.flip(2, true);
-    expect(view.picker.selectedParticipants).toEqual(['d']);
+    expect(view.picker.selectedParticipants()).toEqual(['d']);
   });
 
   it('forced mode chooses exactly the listed participants, with every toggle on and hidden', () => {
     const view = render((h) => (h.force = true));
-    expect(view.picker.selectedParticipants).toEqual(['a', 'b', 'd']);
-    expect(view.picker.selectedParticipants).not.toBe(view.host.selected);
+    expect(view.picker.selectedParticipants()).toEqual(['a', 'b', 'd']);
+    expect(view.picker.selectedParticipants()).not.toBe(view.host.selected);
     expect(view.toggles().every((t) => t.checked && t.classList.contains('hidden'))).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, OnInit, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,12 +19,12 @@ import { ParticipantAvatarComponent } from '../participant-avatar/participant-av
   imports: [IonList, IonItem, IonLabel, IonToggle, ParticipantAvatarComponent],
 })
 export class ParticipantPickerComponent implements OnInit {
-  // Plain inputs: the picker replaces both lists at set-up and changes the chosen one in place.
-  @Input({ required: true }) participants: Participant[] = [];
-  @Input() selectedParticipants?: string[];
-  @Input() forceSelectAll?: boolean;
+  // Models: the picker replaces both lists at set-up, and changes the chosen one in place.
+  readonly participants = model.required<Participant[]>();
+  readonly selectedParticipants = model<string[]>();
+  readonly forceSelectAll = input<boolean>();
 
-  readonly isValidState = signal(true);
+  protected readonly isValidState = signal(true);
 
   constructor(private readonly housingTransactionService: HousingTransactionService) {}
 
@@ -34,21 +34,23 @@ export class ParticipantPickerComponent implements OnInit {
 
   /** Filters and forces once: later changes of the inputs are taken as given. */
   ngOnInit(): void {
-    this.participants = (this.participants ?? []).filter(
+    const joined = (this.participants() ?? []).filter(
       (p) => p.hasVerifiedHousingTransaction === true,
     );
-    if (this.forceSelectAll) {
-      this.selectedParticipants = this.participants.map((p) => p.id);
+    this.participants.set(joined);
+    if (this.forceSelectAll()) {
+      this.selectedParticipants.set(joined.map((p) => p.id));
     }
   }
 
   isSelected(participant: Participant): boolean {
-    return !!participant.id && (this.selectedParticipants ?? []).includes(participant.id);
+    return !!participant.id && (this.selectedParticipants() ?? []).includes(participant.id);
   }
 
   updateSelection(participant: Participant, toggle: boolean): void {
-    if (!this.selectedParticipants) this.selectedParticipants = [];
-    const list = this.selectedParticipants;
+    if (!this.selectedParticipants()) this.selectedParticipants.set([]);
+    // The very list the host gave, when it gave one: host and picker share it.
+    const list = this.selectedParticipants()!;
     const id = participant.id;
     if (toggle) {
       list.push(id);
@@ -64,7 +66,7 @@ export class ParticipantPickerComponent implements OnInit {
   }
 
   validate(): boolean {
-    const valid = (this.selectedParticipants ?? []).length > 0;
+    const valid = (this.selectedParticipants() ?? []).length > 0;
     this.isValidState.set(valid);
     return valid;
   }

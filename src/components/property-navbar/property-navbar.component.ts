@@ -50,7 +50,7 @@ defineHeader();
 })
 export class PropertyNavbarComponent implements OnInit {
   readonly title = input<string | null | undefined>('');
-  readonly pageTitle = computed(() => this.title() ?? '');
+  protected readonly pageTitle = computed(() => this.title() ?? '');
   readonly showSideMenu = input<string | boolean | null | undefined>();
   readonly housingTransactionId = input<string | null | undefined>();
   readonly extraIosButtonIcon = input<string | null | undefined>();
@@ -60,7 +60,7 @@ export class PropertyNavbarComponent implements OnInit {
   readonly iosButtonClicked = output<void>();
 
   /** Set once, when the component starts. */
-  alwaysShowBackButton = false;
+  protected alwaysShowBackButton = false;
   readonly isIos: boolean;
 
   constructor(
@@ -105,21 +105,21 @@ export class PropertyNavbarComponent implements OnInit {
   }
 
   /** Screens name the extra icon by its older platform name ("ios-create-outline"). */
-  extraIconName(): string {
+  protected extraIconName(): string {
     return (this.extraIosButtonIcon() ?? '').replace(/^ios-/, '');
   }
 
   /** Any non-empty value counts as set; screens give the text "true". */
-  isSideMenuShown(): boolean {
+  protected isSideMenuShown(): boolean {
     const value = this.showSideMenu();
     return value !== undefined && value !== null && value !== '' && value !== false;
   }
 
-  toggleSideMenu(): void {
+  protected toggleSideMenu(): void {
     void this.sideMenu.toggle();
   }
 
-  notificationButtonEventHandler(): void {
+  protected notificationButtonEventHandler(): void {
     void this.navService.present(
       'NotificationsPage',
       { housingTransactionId: this.housingTransactionId() },

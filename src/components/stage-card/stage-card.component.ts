@@ -51,15 +51,15 @@ export class StageCardComponent implements OnInit, DoCheck {
     }
   }
 
-  typeClass(): string {
+  protected typeClass(): string {
     return (this.transactionType() ?? '').toLowerCase();
   }
 
-  completionDate(): string {
+  protected completionDate(): string {
     return formatDayMonthYear(this.stage().dateCompleted);
   }
 
-  navigateToSteps(): void {
+  protected navigateToSteps(): void {
     void this.navService.push(this.host, 'GuideStepsListPage', {
       housingTransactionId: this.housingTransactionId(),
       stageReferenceId: this.stage().referenceId,

@@ -33,7 +33,7 @@ export class TaskItemComponent implements OnInit {
   readonly housingTransactionId = input.required<string>();
 
   /** Looked up once: the lists make new rows on every reload. */
-  createdByParticipant!: Participant;
+  protected createdByParticipant!: Participant;
 
   constructor(
     private readonly housingTransactionService: HousingTransactionService,
@@ -47,15 +47,15 @@ export class TaskItemComponent implements OnInit {
     );
   }
 
-  getTaskStatusMainDisplayName(status: string | undefined): string {
+  protected getTaskStatusMainDisplayName(status: string | undefined): string {
     return TaskStatus.getDisplayName(status);
   }
 
-  statusColour(): string | null {
+  protected statusColour(): string | null {
     return taskStatusColour(this.task().status);
   }
 
-  dateLine(): string {
+  protected dateLine(): string {
     return taskDateLine(this.task());
   }
 

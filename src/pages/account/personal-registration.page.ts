@@ -104,23 +104,23 @@ export class PersonalRegistrationPage {
     return this.registerForm.controls.password;
   }
 
-  get confirmPassword(): FormControl<string> {
+  protected get confirmPassword(): FormControl<string> {
     return this.registerForm.controls.confirmPassword;
   }
 
-  get emailIsEmpty(): boolean {
+  protected get emailIsEmpty(): boolean {
     return textOf(this.email) === '';
   }
 
-  get emailIsTooLong(): boolean {
+  protected get emailIsTooLong(): boolean {
     return textOf(this.email).length > EMAIL_MAX_LENGTH;
   }
 
-  get confirmationIsBlank(): boolean {
+  protected get confirmationIsBlank(): boolean {
     return isBlank(this.confirmPassword);
   }
 
-  get termsAccepted(): boolean {
+  protected get termsAccepted(): boolean {
     return this.registerForm.controls.termsandconditions.value === true;
   }
 

@@ -124,11 +124,11 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
     return this.userDetailsForm.controls.lastname;
   }
 
-  isBlank(control: FormControl<string>): boolean {
+  protected isBlank(control: FormControl<string>): boolean {
     return isBlank(control);
   }
 
-  isTooLong(control: FormControl<string>): boolean {
+  protected isTooLong(control: FormControl<string>): boolean {
     return textOf(control).length > NAME_MAX_LENGTH;
   }
 

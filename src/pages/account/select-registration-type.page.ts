@@ -39,11 +39,11 @@ export class SelectRegistrationTypePage {
     this.analytics.logPageView('Account Type');
   }
 
-  navigateToPersonalRegistrationPage(): void {
+  protected navigateToPersonalRegistrationPage(): void {
     void this.navService.push(this.host, 'PersonalRegistrationPage');
   }
 
-  navigateToBusinessRegistrationPage(): void {
+  protected navigateToBusinessRegistrationPage(): void {
     void this.navService.push(this.host, 'BusinessRegistrationPage');
   }
 }

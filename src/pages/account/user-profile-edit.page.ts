@@ -121,11 +121,11 @@ export class UserProfileEditPage implements OnInit {
     return this.userDetailsForm.dirty;
   }
 
-  showMissing(control: FormControl<string>): boolean {
+  protected showMissing(control: FormControl<string>): boolean {
     return this.edited && isBlank(control);
   }
 
-  isTooLong(control: FormControl<string>): boolean {
+  protected isTooLong(control: FormControl<string>): boolean {
     return textOf(control).length > NAME_MAX_LENGTH;
   }
 

@@ -69,7 +69,7 @@ export class UserProfileViewPage implements OnInit {
   readonly userDetails = signal<Participant | undefined>(undefined);
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
   readonly profile: AuthProfile | null;
-  readonly cards = computed(() => {
+  protected readonly cards = computed(() => {
     const participant = this.userDetails();
     return participant
       ? profileCards(participant, this.housingTransaction(), this.profile?.id, this.onDevice)

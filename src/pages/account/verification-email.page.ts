@@ -51,7 +51,7 @@ export const VERIFICATION_EMAIL_FAILED =
   ],
 })
 export class VerificationEmailPage {
-  readonly verificationEmailForm = new FormGroup({
+  protected readonly verificationEmailForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.email, Validators.maxLength(EMAIL_MAX_LENGTH)],
@@ -74,11 +74,11 @@ export class VerificationEmailPage {
     return this.verificationEmailForm.controls.email;
   }
 
-  get emailIsEmpty(): boolean {
+  protected get emailIsEmpty(): boolean {
     return textOf(this.email) === '';
   }
 
-  get emailIsTooLong(): boolean {
+  protected get emailIsTooLong(): boolean {
     return textOf(this.email).length > EMAIL_MAX_LENGTH;
   }
 

@@ -246,7 +246,7 @@ describe('DocumentHubAddPage', () => {
     const { page, fixture, closed } = await open();
     page.moveToChooseParticipants();
     await repaint(fixture);
-    expect(page.participantPicker()?.selectedParticipants ?? []).toEqual([]);
+    expect(page.participantPicker()?.selectedParticipants() ?? []).toEqual([]);
     page.participantPicker()!.updateSelection(OFFERED[1], true);
     const done = page.uploadDocument();
     // A second tap while the first upload runs sends nothing more.
@@ -360,7 +360,7 @@ describe('DocumentHubAddPage', () => {
     await done;
     await repaint(fixture);
     expect(page.page()).toBe('sharing');
-    expect(page.participantPicker()?.selectedParticipants).toEqual([OFFERED[1].id]);
+    expect(page.participantPicker()?.selectedParticipants()).toEqual([OFFERED[1].id]);
     backHandlers[0].handler();
     expect(page.page()).toBe('renaming');
   });
@@ -385,8 +385,8 @@ describe('DocumentHubAddPage', () => {
       await repaint(fixture);
       expect(text()).toContain('These participants will be able to see and download the document.');
       const picker = page.participantPicker()!;
-      expect(picker.forceSelectAll).toBe(true);
-      expect(picker.participants.map((p) => p.id)).toEqual(['u-agent', 'u-legal']);
+      expect(picker.forceSelectAll()).toBe(true);
+      expect(picker.participants().map((p) => p.id)).toEqual(['u-agent', 'u-legal']);
       // Going back and forward again makes a new picker, everybody chosen again.
       page.moveToRenameDocument();
       await repaint(fixture);

@@ -101,20 +101,20 @@ export class DocumentHubAddPage implements OnDestroy {
 
   readonly maxFileSize = MAX_FILE_SIZE;
   readonly validFileTypes = VALID_FILE_TYPES;
-  readonly notAllowedCharacters = NOT_ALLOWED;
+  protected readonly notAllowedCharacters = NOT_ALLOWED;
 
   readonly task = signal<Task | undefined>(undefined);
   readonly participants = signal<Participant[] | undefined>(undefined);
   readonly page = signal<Step>('renaming');
   readonly isLoading = signal(true);
   /** Set when the task of a task upload could not be loaded: nothing can then be uploaded. */
-  readonly taskLoadError = signal<string | undefined>(undefined);
+  protected readonly taskLoadError = signal<string | undefined>(undefined);
   /** Done's guard: one upload at a time, open again only after a failed one. */
   private readonly upload = submitOnce('after-failure');
   readonly isUploadingDocument = this.upload.busy;
-  readonly hasParticipants = computed(() => (this.participants()?.length ?? 0) > 0);
+  protected readonly hasParticipants = computed(() => (this.participants()?.length ?? 0) > 0);
 
-  readonly uploadDocumentForm = new FormGroup({
+  protected readonly uploadDocumentForm = new FormGroup({
     documentName: new FormControl('', {
       nonNullable: true,
       validators: [
@@ -138,13 +138,13 @@ export class DocumentHubAddPage implements OnDestroy {
     { initialValue: { valid: false, edited: false, errors: null } },
   );
   readonly nameIsValid = computed(() => this.nameState().valid);
-  readonly showNameRequired = computed(() => {
+  protected readonly showNameRequired = computed(() => {
     const { edited, errors } = this.nameState();
     return edited && !!(errors?.['required'] || errors?.['dotAtStart']);
   });
   /** A name that is too long says so at once, also the file's own name before any edit. */
-  readonly showNameTooLong = computed(() => !!this.nameState().errors?.['maxlength']);
-  readonly showNameInvalid = computed(() => {
+  protected readonly showNameTooLong = computed(() => !!this.nameState().errors?.['maxlength']);
+  protected readonly showNameInvalid = computed(() => {
     const { edited, errors } = this.nameState();
     return edited && !!errors?.['pattern'];
   });
@@ -292,7 +292,7 @@ export class DocumentHubAddPage implements OnDestroy {
   }
 
   /** Enter in the name field moves on as "Next" does, with the extension back in the name. */
-  submitName(): void {
+  protected submitName(): void {
     this.onDocumentNameBlur();
     this.moveToChooseParticipants();
   }
@@ -378,7 +378,7 @@ export class DocumentHubAddPage implements OnDestroy {
   /** The people chosen in the picker; nobody when no picker is shown. */
   private selectedParticipantIds(): string[] {
     if (!this.hasParticipants()) return [];
-    return [...(this.participantPicker()?.selectedParticipants ?? [])];
+    return [...(this.participantPicker()?.selectedParticipants() ?? [])];
   }
 
   /** False after a failed link, which is logged. */

@@ -31,6 +31,8 @@ export class DocumentHubOnboardingPage implements OnDestroy {
   private static open = false;
 
   readonly background: string;
+  /** iOS draws the screen over a light picture, other platforms over a dark one. */
+  readonly onDarkPicture: boolean;
   private flagSet = false;
 
   /** One instance at a time, whoever asks for it. */
@@ -45,9 +47,10 @@ export class DocumentHubOnboardingPage implements OnDestroy {
     platform: Platform,
   ) {
     DocumentHubOnboardingPage.open = true;
-    this.background = platform.is('ios')
-      ? 'assets/backgrounds/documents.png'
-      : 'assets/backgrounds/onboarding.png';
+    this.onDarkPicture = !platform.is('ios');
+    this.background = this.onDarkPicture
+      ? 'assets/backgrounds/onboarding.png'
+      : 'assets/backgrounds/documents.png';
   }
 
   ionViewDidEnter(): void {

@@ -87,11 +87,12 @@ describe('DocumentHubPermissionsPage', () => {
       'u-invited',
     ]);
     // The picker shows only those who have joined.
-    expect(page.participantPicker()!.participants.map((p) => p.id)).toEqual([
-      'u-a',
-      'u-b',
-      'u-gone-with',
-    ]);
+    expect(
+      page
+        .participantPicker()!
+        .participants()
+        .map((p) => p.id),
+    ).toEqual(['u-a', 'u-b', 'u-gone-with']);
     expect(TestBed.inject(FakeAnalyticsService).logPageView).toHaveBeenCalledWith(
       'Document Sharing',
     );
@@ -203,7 +204,7 @@ describe('DocumentHubPermissionsPage', () => {
     hub.getDocumentParticipants.mockReturnValue(of(['u-b']));
     page.ionViewWillEnter();
     await repaint(fixture);
-    expect(page.participantPicker()!.selectedParticipants).toEqual(['u-b']);
+    expect(page.participantPicker()!.selectedParticipants()).toEqual(['u-b']);
     hub.getDocumentParticipants.mockReturnValue(throwError(() => 'offline'));
     page.ionViewWillEnter();
     await repaint(fixture);

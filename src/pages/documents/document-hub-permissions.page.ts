@@ -60,9 +60,9 @@ export class DocumentHubPermissionsPage {
   /** Set once a load has answered; until then nothing can be saved. */
   readonly loaded = signal(false);
   /** Why the first load failed, shown in place of the people. */
-  readonly loadError = signal<string | undefined>(undefined);
+  protected readonly loadError = signal<string | undefined>(undefined);
   /** Each load makes a new picker, which takes its lists only when it is created. */
-  readonly pickerGeneration = signal(0);
+  protected readonly pickerGeneration = signal(0);
   readonly hasParticipants = computed(() => this.participants().length > 0);
 
   readonly participantPicker = viewChild(ParticipantPickerComponent);
@@ -116,7 +116,7 @@ export class DocumentHubPermissionsPage {
     });
   }
 
-  navigateToAddParticipant(): void {
+  protected navigateToAddParticipant(): void {
     void this.navService.push(this.host, 'ParticipantsAddPage', {
       housingTransactionId: this.housingTransactionId(),
     });
@@ -125,7 +125,7 @@ export class DocumentHubPermissionsPage {
   /** Ids the picker does not show stay selected untouched, so a save never removes them. */
   async saveChanges(): Promise<void> {
     if (!this.loaded()) return;
-    const chosen = this.participantPicker()?.selectedParticipants ?? this.selectedParticipants;
+    const chosen = this.participantPicker()?.selectedParticipants() ?? this.selectedParticipants;
     const original = this.originalSelectedParticipants;
     const additions = chosen.filter((id) => !original.includes(id));
     const removals = original.filter((id) => !chosen.includes(id));

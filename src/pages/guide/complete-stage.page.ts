@@ -69,7 +69,7 @@ export class CompleteStagePage implements OnDestroy {
     this.stage().getIconUrl(this.housingTransaction().transactionType),
   );
   /** The screen closes after any answer, so a confirmation is sent once. */
-  readonly confirmation = submitOnce('after-failure');
+  protected readonly confirmation = submitOnce('after-failure');
   readonly isIos: boolean;
   private readonly backButton: BackButtonTakeover;
   private closing = false;

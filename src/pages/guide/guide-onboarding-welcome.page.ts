@@ -48,7 +48,7 @@ export class GuideOnboardingWelcomePage implements OnInit, OnDestroy {
 
   /** True for the instance the modal holds, which only hosts the stack. */
   readonly hostsStack = signal(false);
-  readonly rootPage = GuideOnboardingWelcomePage;
+  protected readonly rootPage = GuideOnboardingWelcomePage;
   readonly background: string;
   private readonly flow: GuideOnboardingFlow;
 

@@ -98,19 +98,19 @@ export class GuideStepsListPage implements OnInit, OnDestroy {
     return distinctClaimedByAvatars(step, this.housingTransactionService);
   }
 
-  getStepClaimedByAvatars(step: Step): string[] {
+  protected getStepClaimedByAvatars(step: Step): string[] {
     return this.getDistinctClaimedByAvatars(step).slice(0, this.maximumAvatarsToDisplay);
   }
 
   /** How many distinct avatars the row leaves out; 0 shows no "+N". */
-  getHiddenAvatarCount(step: Step): number {
+  protected getHiddenAvatarCount(step: Step): number {
     return Math.max(
       0,
       this.getDistinctClaimedByAvatars(step).length - this.maximumAvatarsToDisplay,
     );
   }
 
-  getStepCompletedByAvatar(step: Step): string | undefined {
+  protected getStepCompletedByAvatar(step: Step): string | undefined {
     return completedByAvatar(step, this.housingTransactionService);
   }
 

@@ -56,12 +56,14 @@ export class GuideStepsViewPage implements OnInit, OnDestroy {
   readonly claimants = signal<BusinessContactDetails[]>([]);
   readonly isPageLoading = signal(true);
   readonly detailsExpanded = signal(false);
-  readonly isStepDetailsOverflowing = signal(false);
+  protected readonly isStepDetailsOverflowing = signal(false);
   readonly stepDetailsCollapsed = computed(() => {
     const step = this.step();
     return !this.detailsExpanded() && !!step && (step.isClaimed || step.isComplete);
   });
-  readonly completionDate = computed(() => formatDayMonthYear(this.step()?.dateCompleted));
+  protected readonly completionDate = computed(() =>
+    formatDayMonthYear(this.step()?.dateCompleted),
+  );
 
   private readonly details = viewChild<ElementRef<HTMLElement>>('details');
   private stepCompletedEventSubscription?: Subscription;

@@ -69,10 +69,10 @@ export class ChatInfoPage implements ViewWillEnter {
   readonly housingTransactionId = input.required<string>();
 
   readonly isPageLoading = signal(true);
-  readonly isChatThreadOwner = signal(false);
-  readonly chatThreadSubject = signal<string | undefined>(undefined);
+  protected readonly isChatThreadOwner = signal(false);
+  protected readonly chatThreadSubject = signal<string | undefined>(undefined);
   originalSelectedParticipantIds: string[] = [];
-  readonly chatThreadParticipants = signal<Participant[]>([]);
+  protected readonly chatThreadParticipants = signal<Participant[]>([]);
   readonly nonChatThreadParticipants = signal<Participant[]>([]);
   readonly participantsHeading = computed(() => {
     const count = this.chatThreadParticipants().length;

@@ -5,7 +5,8 @@ import {
   computed,
   ElementRef,
   Injector,
-  Input,
+  input,
+  model,
   OnDestroy,
   OnInit,
   signal,
@@ -112,13 +113,15 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   /** Read, with `chatThreadId`, by the notification service while this page is on top. */
   readonly pageName = PageName.MessageHubChatPage;
 
-  // Navigation parameters; plain fields, so others read the values themselves.
-  @Input({ required: true }) housingTransactionId!: string;
-  /** Becomes the fetched thread's own id once it has arrived. */
-  @Input({ required: true }) chatThreadId!: string;
+  readonly housingTransactionId = input.required<string>();
+  /**
+   * Becomes the fetched thread's own id once it has arrived. Read, with `pageName`, by the
+   * notification service while this page is on top.
+   */
+  readonly chatThreadId = model.required<string>();
 
-  readonly backPage: ScreenName = 'PropertyTabsPage';
-  backPageParams: NavParams = {};
+  protected readonly backPage: ScreenName = 'PropertyTabsPage';
+  protected backPageParams: NavParams = {};
 
   readonly chatThread = signal<ChatThread | undefined>(undefined);
   readonly chatMessages = signal<ChatMessage[]>([]);
@@ -132,22 +135,22 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly showScrollToBottom = signal(false);
   readonly unreadMessageCount = signal(0);
 
-  readonly sendChatMessageForm = new FormGroup({
+  protected readonly sendChatMessageForm = new FormGroup({
     message: new FormControl<string | null>('', [
       Validators.required,
       Validators.maxLength(REPLY_MAX_LENGTH),
     ]),
   });
-  readonly replyLength = toSignal(
+  protected readonly replyLength = toSignal(
     this.message.valueChanges.pipe(
       startWith(this.message.value),
       map((text) => (text ?? '').length),
     ),
     { requireSync: true },
   );
-  readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
+  protected readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
   /** Each row stays with its own message when older ones go on top (a row reads its author once). */
-  readonly messageKey = messageKey;
+  protected readonly messageKey = messageKey;
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
   /** After a reply whose answer was lost, the next send first looks for it among the newest. */
@@ -195,11 +198,11 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    if (!this.housingTransactionId || !this.chatThreadId) {
+    if (!this.housingTransactionId() || !this.chatThreadId()) {
       throw new Error('ChatPage: opened without its housingTransactionId or chatThreadId');
     }
     this.backPageParams = {
-      housingTransactionId: this.housingTransactionId,
+      housingTransactionId: this.housingTransactionId(),
       openTabName: 'Messages',
     };
     this.getMessages();
@@ -217,10 +220,10 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.notificationHubService.setNotificationsRelatedToAnItemAsRead(
-      this.housingTransactionId,
-      this.chatThreadId,
+      this.housingTransactionId(),
+      this.chatThreadId(),
     );
-    void this.userSettingsService.getDraftChatMessage(this.chatThreadId).then((draft) => {
+    void this.userSettingsService.getDraftChatMessage(this.chatThreadId()).then((draft) => {
       if (!draft || this.destroyed) return;
       this.message.setValue(draft);
       this.showSendMessageSection.set(true);
@@ -240,26 +243,28 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The thread, then its newest page; the list then opens at its end. */
   getMessages(): void {
-    this.messageHubService.getChatThread(this.housingTransactionId, this.chatThreadId).subscribe({
-      next: (thread) => {
-        this.chatThread.set(thread);
-        if (thread.chatThreadId) this.chatThreadId = thread.chatThreadId;
-        this.messageHubService.getChatMessages(this.chatThreadId).subscribe({
-          next: (page) => {
-            this.chatMessages.set(oldestFirst(page.data));
-            this.updateContinuationUrl(page);
-            this.isPageLoading.set(false);
-            this.afterRender(() => void this.scrollToBottom(0));
-          },
-          error: (error) => {
-            this.isPageLoading.set(false);
-            console.error(error);
-          },
-        });
-      },
-      // The spinner stays; the reply box stays usable.
-      error: (error) => console.error(error),
-    });
+    this.messageHubService
+      .getChatThread(this.housingTransactionId(), this.chatThreadId())
+      .subscribe({
+        next: (thread) => {
+          this.chatThread.set(thread);
+          if (thread.chatThreadId) this.chatThreadId.set(thread.chatThreadId);
+          this.messageHubService.getChatMessages(this.chatThreadId()).subscribe({
+            next: (page) => {
+              this.chatMessages.set(oldestFirst(page.data));
+              this.updateContinuationUrl(page);
+              this.isPageLoading.set(false);
+              this.afterRender(() => void this.scrollToBottom(0));
+            },
+            error: (error) => {
+              this.isPageLoading.set(false);
+              console.error(error);
+            },
+          });
+        },
+        // The spinner stays; the reply box stays usable.
+        error: (error) => console.error(error),
+      });
   }
 
   /** The next older page, kept above what is on screen without moving it. */
@@ -312,7 +317,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       return;
     }
     this.messageHubService
-      .getChatMessagesSinceTimestamp(this.chatThreadId, newest.timestamp ?? '')
+      .getChatMessagesSinceTimestamp(this.chatThreadId(), newest.timestamp ?? '')
       .subscribe({
         next: (page) => {
           let added = 0;
@@ -334,7 +339,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
 
   getParticipants(): void {
     this.messageHubService
-      .getChatThreadParticipants(this.housingTransactionId, this.chatThreadId)
+      .getChatThreadParticipants(this.housingTransactionId(), this.chatThreadId())
       .subscribe({
         next: (ids) => {
           clearTimeout(this.displayChatSummaryTextTimer);
@@ -357,12 +362,12 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       .join(', ');
   }
 
-  navigateToChatInfoPage(): void {
+  protected navigateToChatInfoPage(): void {
     const thread = this.chatThread();
     if (!thread) return;
     void this.navService.push(this.host, 'ChatInfoPage', {
       chatThreadId: thread.chatThreadId,
-      housingTransactionId: this.housingTransactionId,
+      housingTransactionId: this.housingTransactionId(),
     });
   }
 
@@ -375,7 +380,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     if (!far) this.unreadMessageCount.set(0);
   }
 
-  async scrollToBottom(duration = 0): Promise<void> {
+  protected async scrollToBottom(duration = 0): Promise<void> {
     await this.content()?.scrollToBottom(duration);
   }
 
@@ -385,7 +390,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     if (m && keyboardReachesEnd(m, keyboardHeight)) await this.scrollToBottom(0);
   }
 
-  expandReply(): void {
+  protected expandReply(): void {
     this.showSendMessageSection.set(true);
   }
 
@@ -401,7 +406,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   saveDraftMessage(): void {
-    void this.userSettingsService.setDraftChatMessage(this.chatThreadId, this.message.value);
+    void this.userSettingsService.setDraftChatMessage(this.chatThreadId(), this.message.value);
   }
 
   async sendMessage(): Promise<void> {
@@ -416,7 +421,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
           mark: () => this.chatMessages().at(-1)?.timestamp,
           arrived: (since) => this.findStoredReply(text, since),
           send: (onNoAnswer) =>
-            answerOf(this.messageHubService.sendMessage(this.chatThreadId, text, onNoAnswer)),
+            answerOf(this.messageHubService.sendMessage(this.chatThreadId(), text, onNoAnswer)),
         }),
       );
       const sent = outcome?.value;
@@ -424,7 +429,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       this.chatMessages.update((held) => mergeMessages(held, [sent], 'after').merged);
       this.afterRender(() => void this.scrollToBottom(0));
       this.sendChatMessageForm.reset();
-      void this.userSettingsService.setDraftChatMessage(this.chatThreadId, null);
+      void this.userSettingsService.setDraftChatMessage(this.chatThreadId(), null);
     } catch (error) {
       console.error(error);
       // Nothing typed is lost: the reply comes back unless something new was typed meanwhile.
@@ -443,8 +448,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   ): Promise<ChatMessage | undefined> {
     const page = await answerOf(
       since === undefined
-        ? this.messageHubService.getChatMessages(this.chatThreadId)
-        : this.messageHubService.getChatMessagesSinceTimestamp(this.chatThreadId, since),
+        ? this.messageHubService.getChatMessages(this.chatThreadId())
+        : this.messageHubService.getChatMessagesSinceTimestamp(this.chatThreadId(), since),
     );
     if (!page) return undefined;
     const newer = oldestFirst(page.data);
@@ -454,17 +459,17 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private onNewChatMessage(event: EventNotification): void {
-    if (event.itemId === this.chatThreadId) this.getLatestMessages();
+    if (event.itemId === this.chatThreadId()) this.getLatestMessages();
   }
 
   private onParticipantAdded(event: EventNotification): void {
-    if (event.itemId !== this.chatThreadId) return;
+    if (event.itemId !== this.chatThreadId()) return;
     this.getLatestMessages();
     this.getParticipants();
   }
 
   private onParticipantsUpdated(event: ChatThreadParticipantsUpdatedEvent): void {
-    if (event.housingTransactionId !== this.housingTransactionId) return;
+    if (event.housingTransactionId !== this.housingTransactionId()) return;
     clearTimeout(this.displayChatSummaryTextTimer);
     this.chatSummaryText.set(this.generateParticipantsSummaryText(event.updatedParticipants));
     this.getLatestMessages();

@@ -81,7 +81,7 @@ export class CreateChatThreadPage implements ViewWillEnter {
   readonly participants = signal<Participant[]>([]);
   readonly selectedParticipants = signal<Participant[]>([]);
   readonly hasParticipants = computed(() => this.participants().length > 0);
-  readonly hasTask = computed(() => !!this.taskId());
+  protected readonly hasTask = computed(() => !!this.taskId());
 
   readonly createChatThreadForm = new FormGroup({
     subject: new FormControl<string | null>('', [
@@ -106,8 +106,8 @@ export class CreateChatThreadPage implements ViewWillEnter {
     ),
     { requireSync: true },
   );
-  readonly messageLength = computed(() => this.formValues().messageLength);
-  readonly overLimit = computed(() => this.messageLength() > MESSAGE_MAX_LENGTH);
+  protected readonly messageLength = computed(() => this.formValues().messageLength);
+  protected readonly overLimit = computed(() => this.messageLength() > MESSAGE_MAX_LENGTH);
   readonly canSend = computed(() => {
     const { subjectValid, messageValid } = this.formValues();
     if (this.submit.busy()) return false;
@@ -192,7 +192,7 @@ export class CreateChatThreadPage implements ViewWillEnter {
     });
   }
 
-  navigateToAddParticipant(): void {
+  protected navigateToAddParticipant(): void {
     void this.navService.push(this.host, 'ParticipantsAddPage', {
       housingTransactionId: this.housingTransactionId(),
     });

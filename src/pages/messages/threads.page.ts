@@ -142,7 +142,7 @@ export class ThreadsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.threads.setNext(page);
   }
 
-  navigateToCreateNewChatThread(): void {
+  protected navigateToCreateNewChatThread(): void {
     void this.navService.push(this.host, 'CreateChatThreadPage', {
       housingTransactionId: this.housingTransactionId(),
     });

@@ -43,7 +43,7 @@ export class ParticipantsAddPage {
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
   readonly isPageLoading = signal(true);
-  readonly canInviteParticipant = signal(false);
+  protected readonly canInviteParticipant = signal(false);
   readonly formSubmittedWithErrors = signal(false);
   /** A second tap can land before the overlay is up: one invitation, and one pop, per send. */
   private readonly sending = submitOnce('after-failure');

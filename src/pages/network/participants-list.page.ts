@@ -119,7 +119,7 @@ export class ParticipantsListPage implements OnDestroy {
     });
   }
 
-  navigateToAddParticipantPage(): void {
+  protected navigateToAddParticipantPage(): void {
     void this.navService.push(this.host, 'ParticipantsAddPage', {
       housingTransactionId: this.housingTransactionId(),
     });

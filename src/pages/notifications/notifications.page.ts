@@ -177,11 +177,11 @@ export class NotificationsPage implements ViewWillEnter, OnDestroy {
     return NotificationEventType.getDisplayName(entry);
   }
 
-  getNotificationAuthor(userId: string): Participant {
+  protected getNotificationAuthor(userId: string): Participant {
     return this.housingTransactionService.getParticipant(userId);
   }
 
-  dateText(entry: NotificationEvent): string {
+  protected dateText(entry: NotificationEvent): string {
     const date = dayjs(entry.dateCreated);
     return date.isValid() ? date.calendar(null, CALENDAR_TEXTS) : '';
   }

@@ -78,11 +78,11 @@ export class LoginPage implements OnInit {
     return this.loginForm.controls.password;
   }
 
-  get emailIsEmpty(): boolean {
+  protected get emailIsEmpty(): boolean {
     return trimmedEmail(this.email) === '';
   }
 
-  get emailIsTooLong(): boolean {
+  protected get emailIsTooLong(): boolean {
     return trimmedEmail(this.email).length > EMAIL_MAX_LENGTH;
   }
 
@@ -145,11 +145,11 @@ export class LoginPage implements OnInit {
     }
   }
 
-  navigateToPasswordReset(): void {
+  protected navigateToPasswordReset(): void {
     void this.navService.push(this.host, 'PasswordResetPage');
   }
 
-  navigateToRegister(): void {
+  protected navigateToRegister(): void {
     void this.navService.push(this.host, 'SelectRegistrationTypePage');
   }
 

@@ -42,7 +42,7 @@ import { StackBackButtonComponent } from '../../components/back-button/stack-bac
   ],
 })
 export class PasswordResetPage implements OnInit {
-  passwordResetForm!: FormGroup<{ email: FormControl<string> }>;
+  protected passwordResetForm!: FormGroup<{ email: FormControl<string> }>;
   readonly formSubmittedWithErrors = signal(false);
   /** The overlay shows only after a moment: a second tap before then must not send twice. */
   private readonly send = submitOnce('after-failure');
@@ -59,11 +59,11 @@ export class PasswordResetPage implements OnInit {
     return this.passwordResetForm.controls.email;
   }
 
-  get emailIsEmpty(): boolean {
+  protected get emailIsEmpty(): boolean {
     return trimmedEmail(this.email) === '';
   }
 
-  get emailIsTooLong(): boolean {
+  protected get emailIsTooLong(): boolean {
     return trimmedEmail(this.email).length > EMAIL_MAX_LENGTH;
   }
 

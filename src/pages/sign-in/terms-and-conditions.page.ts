@@ -40,7 +40,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   readonly firstNameOrEmail: string;
   readonly webAppUrl = AppConfig.webAppUrl;
   readonly isIos: boolean;
-  readonly shortTitle = signal(false);
+  protected readonly shortTitle = signal(false);
   /**
    * The overlay shows only after a moment: until the server has answered, further taps on
    * "Accept" or "Decline" send nothing. One guard for both: either answer ends the screen.

@@ -46,7 +46,7 @@ export class WelcomePage implements OnInit {
     lightStatusBarText(this.platform, this.statusBar);
   }
 
-  navigateToRegister(): void {
+  protected navigateToRegister(): void {
     void this.navService.push(this.host, 'SelectRegistrationTypePage');
   }
 

@@ -51,11 +51,11 @@ export class SupportPage {
   }
 
   /** Read each time the screen is drawn. */
-  get privacyPolicyUrl(): string {
+  protected get privacyPolicyUrl(): string {
     return `https://${AppConfig.webAppUrl}/assets/personal-privacy.pdf`;
   }
 
-  get termsUrl(): string {
+  protected get termsUrl(): string {
     return `https://${AppConfig.webAppUrl}/assets/personal-terms.pdf`;
   }
 
@@ -67,15 +67,15 @@ export class SupportPage {
     void this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 
-  showGuideOnboarding(): void {
+  protected showGuideOnboarding(): void {
     this.replay('GuideOnboardingWelcomePage');
   }
 
-  showDocumentHubOnboarding(): void {
+  protected showDocumentHubOnboarding(): void {
     this.replay('DocumentHubOnboardingPage');
   }
 
-  showTasksOnboarding(): void {
+  protected showTasksOnboarding(): void {
     this.replay('TasksOnboardingPage');
   }
 

@@ -151,7 +151,7 @@ export class TaskDetailsAttachDocumentPage implements OnDestroy {
     );
   }
 
-  moveToChooseDocuments(): void {
+  protected moveToChooseDocuments(): void {
     this.isChoosingDocuments.set(true);
     this.releaseBackButton();
   }

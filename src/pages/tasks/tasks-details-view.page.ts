@@ -94,16 +94,16 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
   readonly taskDocuments = signal<DocumentProperties[]>([]);
   /** Measured once per screen instance, after the first load has been drawn. */
   headerHeight?: number;
-  readonly headerPrepared = signal(false);
+  protected readonly headerPrepared = signal(false);
 
-  readonly hasTaskParticipants = computed(() => this.taskParticipants().length > 0);
-  readonly statusName = computed(() => TaskStatus.getDisplayName(this.task()?.status));
-  readonly statusColour = computed(() => taskStatusColour(this.task()?.status));
-  readonly dateLine = computed(() => {
+  protected readonly hasTaskParticipants = computed(() => this.taskParticipants().length > 0);
+  protected readonly statusName = computed(() => TaskStatus.getDisplayName(this.task()?.status));
+  protected readonly statusColour = computed(() => taskStatusColour(this.task()?.status));
+  protected readonly dateLine = computed(() => {
     const task = this.task();
     return task ? taskDetailsDateLine(task) : null;
   });
-  readonly assignedAt = computed(() => calendarText(this.task()?.dateAssigned));
+  protected readonly assignedAt = computed(() => calendarText(this.task()?.dateAssigned));
 
   private readonly navbar = viewChild(PropertyNavbarComponent);
   private readonly titleHeading = viewChild<ElementRef<HTMLElement>>('taskTitle');
@@ -226,7 +226,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     this.initialiseHeader();
   }
 
-  navigateToStepPage(): void {
+  protected navigateToStepPage(): void {
     const task = this.task();
     if (!task) return;
     void this.navService.push(this.host, 'GuideStepsViewPage', {
@@ -276,7 +276,7 @@ export class TasksDetailsViewPage implements OnInit, OnDestroy {
     });
   }
 
-  onContentScroll(scrollTop: number): void {
+  protected onContentScroll(scrollTop: number): void {
     const height = this.headerHeight;
     if (height === undefined) return;
     this.domController.write(() => {

@@ -76,7 +76,7 @@ export class TasksOverviewPage implements OnInit {
     this.shownBefore = true;
   }
 
-  segmentChanged(value: unknown): void {
+  protected segmentChanged(value: unknown): void {
     if (typeof value === 'string' && value !== this.displayMode()) this.displayMode.set(value);
   }
 

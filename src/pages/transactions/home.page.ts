@@ -67,16 +67,18 @@ export class HomePage implements ViewWillEnter {
 
   readonly pageSize = 5;
   readonly displayMode = signal<HousingTransactionStatus>(Open);
-  readonly transactions = signal(new Map<HousingTransactionStatus, HousingTransaction[]>());
+  protected readonly transactions = signal(
+    new Map<HousingTransactionStatus, HousingTransaction[]>(),
+  );
   readonly nextPageUrls = signal(new Map<HousingTransactionStatus, string | null>());
   readonly isPageLoading = signal(true);
 
   private readonly content = viewChild(IonContent);
 
-  readonly hasTransactions = computed(() =>
+  protected readonly hasTransactions = computed(() =>
     [...this.transactions().values()].some((list) => list.length > 0),
   );
-  readonly hasAllTypesOfTransactions = computed(
+  protected readonly hasAllTypesOfTransactions = computed(
     () => !!this.transactions().get(Open)?.length && !!this.transactions().get(Closed)?.length,
   );
   /** The status whose list is on screen and which the infinite scroll extends. */
@@ -84,7 +86,9 @@ export class HomePage implements ViewWillEnter {
     if (this.hasAllTypesOfTransactions()) return this.displayMode();
     return this.transactions().get(Closed)?.length ? Closed : Open;
   });
-  readonly shownTransactions = computed(() => this.transactions().get(this.pagedStatus()) ?? []);
+  protected readonly shownTransactions = computed(
+    () => this.transactions().get(this.pagedStatus()) ?? [],
+  );
   readonly canLoadMore = computed(
     () =>
       !this.isPageLoading() &&

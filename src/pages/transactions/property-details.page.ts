@@ -77,7 +77,7 @@ export class PropertyDetailsPage implements ViewWillEnter {
   readonly housingTransactionId = input.required<string>();
 
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
-  readonly onlineListingUrl = signal('');
+  protected readonly onlineListingUrl = signal('');
   readonly isPageLoading = signal(true);
   readonly title = computed(() => TITLES[this.housingTransaction()?.transactionType ?? ''] ?? '');
   readonly isIos: boolean;
@@ -219,7 +219,7 @@ export class PropertyDetailsPage implements ViewWillEnter {
   }
 
   /** Opens the edit form on the stack in view. Nothing on this screen offers it. */
-  async edit(): Promise<void> {
+  protected async edit(): Promise<void> {
     const nav = await this.navService.getActiveNav();
     if (nav)
       await this.navService.push(nav, 'PropertyEditPage', {

@@ -81,7 +81,7 @@ export class PropertyEditPage implements ViewWillEnter {
     const creator = this.housingTransaction()?.createdBy;
     return creator !== undefined && creator === this.profile?.id;
   });
-  readonly canSave = computed(() => this.formValid() && this.isCreator());
+  protected readonly canSave = computed(() => this.formValid() && this.isCreator());
   /** The overlay shows only after a moment, so taps until the answer wait. */
   private readonly saving = submitOnce('after-failure');
 

@@ -62,14 +62,16 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
 
   rootParams: NavParams = {};
   readonly housingTransaction = signal<HousingTransaction | undefined>(undefined);
-  readonly tabNodes = computed(() => shownTabs(this.housingTransaction()?.featureToggles));
+  protected readonly tabNodes = computed(() =>
+    shownTabs(this.housingTransaction()?.featureToggles),
+  );
   selectedTab?: TabNode;
   /** The user-level toggle, read once; the Tasks tab follows the transaction's own switch. */
   showTasks = false;
 
   readonly currentTab = signal<TabTitle | undefined>(undefined);
   private readonly subPageShown = signal(false);
-  readonly tabBarHidden = computed(
+  protected readonly tabBarHidden = computed(
     () =>
       this.tabNodes().length <= 1 ||
       (this.subPageShown() &&
@@ -185,7 +187,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
   }
 
   /** From the container (a tap on a tab button) or from `show`. */
-  tabChanged(title: string): void {
+  protected tabChanged(title: string): void {
     if (!this.started || this.currentTab() === title) return;
     const tab = this.tabNodes().find((t) => t.title === title);
     if (!tab) return;
@@ -204,7 +206,7 @@ export class PropertyTabsPage implements OnInit, ActionTarget {
     void this.updateSubPageShown(tab);
   }
 
-  async updateSubPageShown(tab: TabNode): Promise<void> {
+  protected async updateSubPageShown(tab: TabNode): Promise<void> {
     if (tab.title !== this.currentTab()) return;
     this.subPageShown.set((await this.navOf(tab).getLength()) > 1);
   }

@@ -385,7 +385,7 @@ describe('NotificationHubService', () => {
 
     it('a message for the chat on top marks that chat read, then refreshes the counter once', async () => {
       current = 'h1';
-      topPage = { pageName: 'MessageHubChatPage', chatThreadId: 'c1' };
+      topPage = { pageName: 'MessageHubChatPage', chatThreadId: () => 'c1' };
       create();
       TestBed.inject(EventBroadcastService).broadcastEventNotification(live('h1'));
       http.expectOne((r) => r.url.includes('notificationevents?since=')).flush({ data: [] });
@@ -399,7 +399,7 @@ describe('NotificationHubService', () => {
 
     it('a message for another chat than the one on top only refreshes the counter', async () => {
       current = 'h1';
-      topPage = { pageName: 'MessageHubChatPage', chatThreadId: 'c2' };
+      topPage = { pageName: 'MessageHubChatPage', chatThreadId: () => 'c2' };
       create();
       TestBed.inject(EventBroadcastService).broadcastEventNotification(live('h1'));
       http.expectOne((r) => r.url.includes('notificationevents?since=')).flush({ data: [] });

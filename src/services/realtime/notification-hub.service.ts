@@ -38,7 +38,8 @@ function unreadCount(json: unknown): number {
 /** What the chat screen shows of itself while it is on top of the active stack. */
 interface ChatPageFields {
   pageName?: string;
-  chatThreadId?: string;
+  /** The chat's thread id (a signal of the page). */
+  chatThreadId?: () => string;
 }
 
 /**
@@ -181,7 +182,10 @@ export class NotificationHubService {
     // The user reading that very chat has read the event already.
     void this.navService.getActivePage<ChatPageFields>().then(
       (top) => {
-        if (top?.pageName === PageName.MessageHubChatPage && top.chatThreadId === event.itemId) {
+        if (
+          top?.pageName === PageName.MessageHubChatPage &&
+          top.chatThreadId?.() === event.itemId
+        ) {
           this.setNotificationsRelatedToAnItemAsRead(housingTransactionId, event.itemId);
         } else {
           this.refreshCount(housingTransactionId);
