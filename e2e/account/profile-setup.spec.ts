@@ -145,3 +145,26 @@ test('the header back button of a set-up shown again after a restart still signs
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
   await expect.poll(() => storedSession(page)).toEqual({ profile: null, kvProfile: 'null' });
 });
+
+test('a set-up whose account cannot be loaded offers no save until "Try again" loads it', async ({
+  page,
+  demo,
+}) => {
+  const casey = demo.state.data.users.find((u) => u.email === 'casey.wright@example.com')!;
+  await page.request.post('/__demo/fail', {
+    data: { path: `/app/user/${casey.id}`, method: 'GET', status: 500 },
+  });
+  const login = await openLogin(page);
+  await signIn(login, 'casey.wright@example.com', DEMO_PASSWORD);
+  const setup = topPage(page, 'page-personal-user-additional-details-capture');
+  await expect(setup.locator('.profile-load-error p')).toHaveText('Planned failure 500.');
+  await expect(setup.locator('#personal-addtitional-details-page-save-btn')).toHaveCount(0);
+
+  await accountLoaded(page, () =>
+    setup.locator('#personal-addtitional-details-page-reload-btn').click(),
+  );
+  await setup.locator('#personal-addtitional-details-page-firstname-input input').fill('Casey');
+  await setup.locator('#personal-addtitional-details-page-lastname-input input').fill('Wright');
+  await setup.locator('#personal-addtitional-details-page-save-btn').click();
+  await expect(topPage(page, 'page-home')).toBeVisible();
+});
