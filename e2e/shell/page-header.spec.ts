@@ -1,7 +1,7 @@
 import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
 
 test('a page title too long for the bar wraps instead of being cut', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 200, height: 640 });
+  await page.setViewportSize({ width: 160, height: 640 });
   const home = await openHome(page, demo);
   const title = home.locator('#page-title');
   await expect(title).toHaveText('Choose a Property');

@@ -1,16 +1,18 @@
 import type { Locator } from '@playwright/test';
 import {
+  BUYER,
   IPHONE_USER_AGENT,
   expect,
   openHome,
   openTransaction,
+  openWithStoredSession,
   stillScreen,
   tabTop,
   test,
+  topPage,
 } from '../helpers';
 import { actionSheet, openDocuments, pdfFile } from '../documents/documents-helpers';
 import { openChat, openMessages, threadRow } from '../messages/messages-helpers';
-import { openTasksTab, tasksTop } from '../tasks/tasks-helpers';
 
 const LONG_NAME = 'Featherstonehaughworthingtonmontgomery';
 
@@ -60,33 +62,54 @@ const inside = async (inner: Locator, outer: Locator) => {
   );
 };
 
+for (const platform of ['md', 'ios']) {
+  test.describe(`thread rows (${platform})`, () => {
+    test.use({
+      viewport: { width: 320, height: 640 },
+      ...(platform === 'ios' ? { userAgent: IPHONE_USER_AGENT } : {}),
+    });
+
+    test('the subject on one line with an ellipsis, the preview at most two', async ({
+      page,
+      demo,
+    }) => {
+      const thread = demo.state.data.moves.threads.find((t) => t.chatThreadId === 'th-1')!;
+      thread.subject =
+        'Survey booking, the valuation and the surveyors notes on the loft and cellar';
+      thread.messages.at(-1)!.message =
+        'The survey is booked for Thursday morning and the surveyor will call you first to agree the time of the visit and the access to the loft and cellar.';
+      const { threads } = await openMessages(page, demo);
+      const row = threadRow(threads, 'Survey booking, the valuation');
+      const subject = row.locator('.thread-subject');
+      expect(await lines(subject)).toBe(1);
+      expect(
+        await subject.evaluate(
+          (el) =>
+            getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
+        ),
+      ).toBe(true);
+      const preview = row.locator('.thread-preview');
+      // The message runs over more than two lines; the box ends with the second, no part of a third.
+      const shown = await preview.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const bottoms = [...new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)))];
+        bottoms.sort((a, b) => a - b);
+        return {
+          lines: bottoms.length,
+          second: bottoms[1],
+          bottom: el.getBoundingClientRect().bottom,
+        };
+      });
+      expect(shown.lines).toBeGreaterThan(2);
+      expect(Math.abs(shown.bottom - shown.second)).toBeLessThanOrEqual(3);
+      expect(await inside(preview, row)).toBe(true);
+    });
+  });
+}
+
 test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
-
-  test('thread rows: the subject on one line with an ellipsis, the preview at most two', async ({
-    page,
-    demo,
-  }) => {
-    const thread = demo.state.data.moves.threads.find((t) => t.chatThreadId === 'th-1')!;
-    thread.subject = 'Survey booking, the valuation and the surveyors notes on the loft and cellar';
-    thread.messages.at(-1)!.message =
-      'The survey is booked for Thursday morning and the surveyor will call you first to agree the time of the visit and the access to the loft and cellar.';
-    const { threads } = await openMessages(page, demo);
-    const row = threadRow(threads, 'Survey booking, the valuation');
-    const subject = row.locator('.thread-subject');
-    expect(await lines(subject)).toBe(1);
-    expect(
-      await subject.evaluate(
-        (el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
-      ),
-    ).toBe(true);
-    const preview = row.locator('.thread-preview');
-    // The box shows two lines and no part of a third.
-    expect(
-      await preview.evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
-    ).toBeCloseTo(2, 1);
-    expect(await inside(preview, row)).toBe(true);
-  });
 
   test('the Guide shows the whole transaction line, the postcode on a second line', async ({
     page,
@@ -150,13 +173,26 @@ test.describe('at 200% zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
   test('page titles wrap between words', async ({ page, demo }) => {
-    const frame = await openTasksTab(page, demo, 'Rose Cottage');
-    const tasks = tasksTop(frame, 'tasks-overview-page').locator('#page-title');
-    await expect(tasks).toHaveText('Tasks');
-    expect(await brokenWords(tasks)).toEqual([]);
+    await openWithStoredSession(page, demo, BUYER, {
+      hideWelcomeScreen: true,
+      [BUYER]: { hideTasksOnboarding: true, hideDocumentsOnboarding: true },
+    });
+    const frame = await openTransaction(page, topPage(page, 'page-home'), 'Rose Cottage');
+    for (const [tab, root] of [
+      ['Guide', 'guide-stages-list'],
+      ['Tasks', 'tasks-overview-page'],
+      ['Documents', 'document-hub-list'],
+      ['Network', 'participants-list'],
+      ['Messages', 'threads-page'],
+    ]) {
+      await frame.locator(`ion-tab-button[tab="${tab}"]`).click();
+      const title = tabTop(frame, tab, root).locator('#page-title');
+      await expect(title).toHaveText(tab);
+      expect(await brokenWords(title)).toEqual([]);
+    }
 
-    const { frame: messages, threads } = await openMessages(page, demo);
-    const chat = await openChat(messages, threads, 'Survey booking');
+    const threads = tabTop(frame, 'Messages', 'threads-page');
+    const chat = await openChat(frame, threads, 'Survey booking');
     expect(await brokenWords(chat.locator('.chat-subject'))).toEqual([]);
   });
 });
