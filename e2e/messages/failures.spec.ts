@@ -91,3 +91,32 @@ test('a reply whose answer is lost after the service stored it is shown once; se
   );
   expect(sends).toHaveLength(1);
 });
+
+test('a new thread whose first message is stored but its answer lost: Send again posts nothing more', async ({
+  page,
+  demo,
+}) => {
+  const { frame, threads } = await openMessages(page, demo);
+  await threads.locator('#create-thread-btn').click();
+  const form = tabTop(frame, 'Messages', 'create-chat-thread-page');
+  await form.locator('.recipients').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('checkbox', { name: 'Sam Patel' }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await form.locator('#subject input').fill('Keys');
+  await form.locator('#message textarea').fill('Where do we pick up the keys?');
+  await page.request.post('/__demo/fail', {
+    data: { method: 'POST', path: '/messages', afterStoring: 'drop' },
+  });
+  await form.locator('#send-btn').click();
+  await expect(toastMessage(page)).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(form.locator('#message textarea')).toHaveValue('Where do we pick up the keys?');
+
+  await form.locator('#send-btn').click();
+  const chat = tabTop(frame, 'Messages', 'chat-page');
+  await expect(chat.locator('.chat-subject')).toHaveText('Keys');
+  await expect(chat.locator('chat-message-item')).toHaveCount(1);
+  expect(demo.state.data.moves.threads.at(-1)!.messages.map((m) => m.message)).toEqual([
+    'Where do we pick up the keys?',
+  ]);
+});
