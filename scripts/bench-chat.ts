@@ -21,12 +21,15 @@ import {
   throttle,
 } from './bench-browser';
 
-const APP_DIR = join(import.meta.dirname, '..', 'dist/homemove/browser');
+const APP_DIR = join(
+  process.env['BENCH_APP_DIR'] ?? join(import.meta.dirname, '..', 'dist/homemove'),
+  'browser',
+);
 const RUNS = 3;
 const MESSAGES = 2000;
 const SUBJECT = `A long conversation of ${MESSAGES} messages`;
 
-interface Tasks {
+export interface Tasks {
   longest: number;
   over50: number;
 }
@@ -122,9 +125,15 @@ function scrollThrough(page: Page): Promise<number> {
   })`);
 }
 
-export async function benchChat(): Promise<void> {
+/** What the closing table takes: the long tasks of paging in and of scrolling through (medians). */
+export interface ChatFigures {
+  pagingIn: Tasks;
+  scrolling: Tasks;
+}
+
+export async function benchChat(): Promise<ChatFigures | undefined> {
   const browser = await launchChromium('chat');
-  if (!browser) return;
+  if (!browser) return undefined;
   const server = await startDemoServer({ appDir: APP_DIR });
   const open: number[] = [];
   const paging: number[] = [];
@@ -170,6 +179,11 @@ export async function benchChat(): Promise<void> {
   console.log(
     `  JS heap afterwards                                 ${mb(median(heap))}   (runs ${heap.map(mb).join(', ')})`,
   );
+  const medians = (tasks: Tasks[]): Tasks => ({
+    longest: median(tasks.map((t) => t.longest)),
+    over50: median(tasks.map((t) => t.over50)),
+  });
+  return { pagingIn: medians(pagingTasks), scrolling: medians(scrollTasks) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchChat();

@@ -122,9 +122,15 @@ function scrollThrough(page: Page, target: number): Promise<Scroll> {
   })`);
 }
 
-export async function benchHome(): Promise<void> {
+/** What the closing table takes: the 500-card scroll's long tasks (medians). */
+export interface HomeFigures {
+  longTasks: number;
+  longest: number;
+}
+
+export async function benchHome(): Promise<HomeFigures | undefined> {
   const browser = await launchChromium('home list');
-  if (!browser) return;
+  if (!browser) return undefined;
   const server = await startDemoServer({ appDir: APP_DIR });
   const signIn: number[] = [];
   const paging: number[] = [];
@@ -188,6 +194,10 @@ export async function benchHome(): Promise<void> {
   console.log(`  longest task                        ${each((s) => s.longest, ms)}`);
   console.log(`  per appended page, first ten pages  ${each(firstTen, ms)}`);
   console.log(`  per appended page, last ten pages   ${each(lastTen, ms)}`);
+  return {
+    longTasks: median(scrolls.map((s) => s.longTasks)),
+    longest: median(scrolls.map((s) => s.longest)),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchHome();

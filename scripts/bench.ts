@@ -1,21 +1,27 @@
-// A benchmark, not a test: prints figures about the production build and judges nothing.
-// Run after `ng build --stats-json` (npm run bench does both).
+// A benchmark, not a test: prints figures about the production build, each beside its goal, and
+// fails nothing. Run after `ng build --stats-json` (npm run bench does both).
 //  - the initial JS (what index.html loads before the first screen): raw, gzip and brotli sizes;
 //  - which packages it holds, and whether the libraries that must load only on demand are in it;
 //  - the median over cold starts in headless Chromium with a 4x CPU throttle of the time until
-//    the first screen can be tapped, and the bytes fetched until then, each beside the same
-//    figure of a minimal one-screen app of the same framework versions (scripts/bench-reference,
-//    built by npm run bench) as a ratio; both served gzip-compressed, loads interleaved;
-//  - whether the Guide screens and Swiper stayed out of the first download.
+//    the first screen can be tapped, and the bytes received until then, each beside the same
+//    figure of the blank one-screen app that the screens toolkit's generator makes, of the same
+//    framework versions (scripts/bench-reference, built by npm run bench), as a ratio; both
+//    served gzip-compressed, loads interleaved;
+//  - whether the Guide screens, the sign-in screen and Swiper stayed out of the first download;
+//  - Lighthouse's mobile performance score, FCP and LCP of both apps (bench-lighthouse.ts);
+//  - the home list, the photo resize and the chat (bench-home.ts, bench-image.ts, bench-chat.ts);
+//  - last, one table of every figure with its goal.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { startDemoServer } from '../demo/server';
+import { startDemoServer, type DemoServer } from '../demo/server';
 import { CPU_THROTTLE, launchChromium, localContext, median, ms, throttle } from './bench-browser';
 import { benchChat } from './bench-chat';
 import { benchHome } from './bench-home';
 import { benchImage } from './bench-image';
+import { benchLighthouse } from './bench-lighthouse';
+import { printSummary } from './bench-summary';
 
 const ROOT = join(import.meta.dirname, '..');
 /** Another build to measure (say, an earlier one kept aside) may be named by BENCH_APP_DIR. */
@@ -121,12 +127,13 @@ function reportSizes(stats: Metafile | undefined): void {
 }
 
 /**
- * Marks, in the page, the first frame where the top page of the root stack takes a tap at its
- * centre. Plain text, so that no compiler helper ends up in the page.
+ * Marks, in the page, the first frame where the top page of the root stack (the app's) or of the
+ * router outlet (the reference's) takes a tap at its centre. Plain text, so that no compiler
+ * helper ends up in the page.
  */
 const PROBE_FIRST_TAPPABLE = `(() => {
   const check = () => {
-    const pages = document.querySelectorAll('ion-nav#main-content > .ion-page');
+    const pages = document.querySelectorAll('ion-nav#main-content > .ion-page, ion-router-outlet > .ion-page');
     const top = pages[pages.length - 1];
     if (top && !top.classList.contains('ion-page-invisible') && !top.classList.contains('ion-page-hidden')) {
       const box = top.getBoundingClientRect();
@@ -144,11 +151,17 @@ const PROBE_FIRST_TAPPABLE = `(() => {
 interface Load {
   /** Time until the first screen can be tapped. */
   tappable: number;
-  /** Bytes of HTML, CSS and JS as sent (compressed) before then; and of the JS alone. */
-  code: number;
+  /** Bytes received (as sent: compressed) before then, in how many requests; of the JS alone. */
+  bytes: number;
+  requests: number;
   js: number;
   /** The scripts fetched before then, by file name. */
   scripts: string[];
+}
+
+export interface ColdStarts {
+  app: { tappable: number; bytes: number; requests: number };
+  reference?: { tappable: number; bytes: number; requests: number };
 }
 
 /** One cold start: a fresh context (empty cache and storage, so the welcome screen comes first). */
@@ -168,11 +181,11 @@ async function coldStart(browser: Browser, url: string): Promise<Load> {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
       .filter((e) => e.responseEnd <= until);
     const isJs = (e) => /\\.m?js$/.test(new URL(e.name).pathname);
-    const isCode = (e) => e.entryType === 'navigation' || isJs(e) || /\\.css$/.test(new URL(e.name).pathname);
     const sum = (list) => list.reduce((total, e) => total + e.encodedBodySize, 0);
     return {
       tappable: until,
-      code: sum(entries.filter(isCode)),
+      bytes: sum(entries),
+      requests: entries.length,
       js: sum(entries.filter(isJs)),
       scripts: entries.filter(isJs).map((e) => new URL(e.name).pathname.slice(1)),
     };
@@ -182,17 +195,15 @@ async function coldStart(browser: Browser, url: string): Promise<Load> {
 }
 
 /**
- * Cold starts of the app and of the reference app, interleaved so that both see the same machine,
- * both served gzip-compressed. Answers the app's loads.
+ * Cold starts of the app and of the reference app, interleaved so that both see the same machine.
+ * Answers the app's loads and the medians of both.
  */
-async function coldStarts(): Promise<Load[] | undefined> {
+async function coldStarts(
+  app: DemoServer,
+  reference: DemoServer | undefined,
+): Promise<{ loads: Load[]; medians: ColdStarts } | undefined> {
   const browser = await launchChromium('cold starts');
   if (!browser) return undefined;
-  const hasReference = existsSync(join(REFERENCE_DIR, 'index.html'));
-  const app = await startDemoServer({ appDir: APP_DIR, compress: true });
-  const reference = hasReference
-    ? await startDemoServer({ appDir: REFERENCE_DIR, compress: true })
-    : undefined;
   const ours: Load[] = [];
   const theirs: Load[] = [];
   try {
@@ -207,34 +218,35 @@ async function coldStarts(): Promise<Load[] | undefined> {
     }
   } finally {
     await browser.close();
-    await app.close();
-    await reference?.close();
   }
-  const tappable = (loads: Load[]) => median(loads.map((l) => l.tappable));
-  const code = (loads: Load[]) => median(loads.map((l) => l.code));
-  const js = (loads: Load[]) => median(loads.map((l) => l.js));
+  const medians = (loads: Load[]) => ({
+    tappable: median(loads.map((l) => l.tappable)),
+    bytes: median(loads.map((l) => l.bytes)),
+    requests: median(loads.map((l) => l.requests)),
+    js: median(loads.map((l) => l.js)),
+  });
+  const say = (what: string, loads: Load[]) => {
+    const m = medians(loads);
+    console.log(`  ${what.padEnd(10)} runs ${loads.map((l) => ms(l.tappable)).join(', ')}`);
+    console.log(
+      `  ${what.padEnd(10)} median ${ms(m.tappable)}; received before then ${kB(m.bytes)} in ${m.requests} requests, of which JS ${kB(m.js)}`,
+    );
+    return m;
+  };
   console.log(
     `Cold starts (${CPU_THROTTLE}x CPU throttle, gzip, median of ${COLD_STARTS} interleaved), until the first screen can be tapped:`,
   );
-  console.log(`  app        runs ${ours.map((l) => ms(l.tappable)).join(', ')}`);
-  console.log(`  app        median ${ms(tappable(ours))}`);
-  console.log(
-    `  first download of the app (HTML, CSS, JS as sent) ${kB(code(ours))}, of which JS ${kB(js(ours))}`,
-  );
+  const appLoad = say('app', ours);
   if (!theirs.length) {
     console.log('  (No reference build: run `npm run bench` to build scripts/bench-reference.)');
-    return ours;
+    return { loads: ours, medians: { app: appLoad } };
   }
-  console.log(`  reference  runs ${theirs.map((l) => ms(l.tappable)).join(', ')}`);
-  console.log(`  reference  median ${ms(tappable(theirs))}`);
-  console.log(
-    `  first download of the reference ${kB(code(theirs))}, of which JS ${kB(js(theirs))}`,
-  );
+  const referenceLoad = say('reference', theirs);
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
-    `  ratio to the reference: first download ${ratio(code(ours), code(theirs))} (JS ${ratio(js(ours), js(theirs))}), cold start ${ratio(tappable(ours), tappable(theirs))}`,
+    `  ratio to the reference: bytes ${ratio(appLoad.bytes, referenceLoad.bytes)} (JS ${ratio(appLoad.js, referenceLoad.js)}), cold start ${ratio(appLoad.tappable, referenceLoad.tappable)}`,
   );
-  return ours;
+  return { loads: ours, medians: { app: appLoad, reference: referenceLoad } };
 }
 
 /** Whether the screens and libraries that load with later screens stayed out of the first download. */
@@ -250,13 +262,37 @@ function reportKeptOut(stats: Metafile | undefined, loads: Load[] | undefined): 
     );
   console.log('Loaded with later screens, found in the first download (by chunk contents):');
   say('Guide screens', found('src/pages/guide/'));
+  say('sign-in screen', found('src/pages/sign-in/login.page'));
+  say('side menu', found('src/app/side-menu'));
   if (swiperInstalled) say('Swiper', found('node_modules/swiper/'));
   else console.log(`  ${'Swiper'.padEnd(28)} not installed`);
 }
 
+/** Some parts only, when BENCH_PARTS names them (say `starts,lighthouse`); else every part. */
+const PARTS = process.env['BENCH_PARTS']?.split(',');
+const part = (name: 'starts' | 'lighthouse' | 'home' | 'image' | 'chat') =>
+  !PARTS || PARTS.includes(name);
+
 const stats = existsSync(STATS) ? (JSON.parse(readFileSync(STATS, 'utf8')) as Metafile) : undefined;
 reportSizes(stats);
-reportKeptOut(stats, await coldStarts());
-await benchHome();
-await benchImage();
-await benchChat();
+const app = await startDemoServer({ appDir: APP_DIR, compress: true });
+const reference = existsSync(join(REFERENCE_DIR, 'index.html'))
+  ? await startDemoServer({ appDir: REFERENCE_DIR, compress: true })
+  : undefined;
+let starts: Awaited<ReturnType<typeof coldStarts>>;
+let lighthouse: Awaited<ReturnType<typeof benchLighthouse>>;
+try {
+  starts = part('starts') ? await coldStarts(app, reference) : undefined;
+  reportKeptOut(stats, starts?.loads);
+  lighthouse =
+    reference && part('lighthouse')
+      ? await benchLighthouse({ app: app.url, reference: reference.url })
+      : undefined;
+} finally {
+  await app.close();
+  await reference?.close();
+}
+const home = part('home') ? await benchHome() : undefined;
+const image = part('image') ? await benchImage() : undefined;
+const chat = part('chat') ? await benchChat() : undefined;
+printSummary({ starts: starts?.medians, lighthouse, home, image, chat });

@@ -71,6 +71,24 @@ export async function makeJpeg(page: Page, width: number, height: number): Promi
   return Buffer.from(base64, 'base64');
 }
 
+/**
+ * The JPEG with an orientation tag, as a camera writes one when the phone was held turned: 6
+ * means its pixels are to be turned a quarter clockwise to stand upright.
+ */
+export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08], // big-endian header, first directory at 8
+    ...[0x00, 0x01], // one entry:
+    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00],
+    ...[0x00, 0x00, 0x00, 0x00], // no further directory
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const header = Buffer.from([0xff, 0xe1, 0, 0]);
+  header.writeUInt16BE(payload.length + 2, 2);
+  // Straight after the start-of-image marker.
+  return Buffer.concat([jpeg.subarray(0, 2), header, payload, jpeg.subarray(2)]);
+}
+
 /** The cover pictures the demo service received, as it read them. */
 export function coverUploads(demo: DemoServer): (JpegPicture | string)[] {
   return demo.state.requests

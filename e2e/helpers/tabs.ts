@@ -3,6 +3,7 @@ import type { DemoServer } from '../../demo/server';
 import { expect } from './fixtures';
 import { openWithStoredSession } from './storage';
 import { topPage } from './locators';
+import { openSideMenu } from './shell';
 
 export const BUYER = 'u-buyer-1';
 
@@ -53,7 +54,7 @@ export async function tabTitles(frame: Locator): Promise<string[]> {
 
 /** Opens the side menu from wherever the app is and goes back to the home list. */
 export async function backToHome(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.open());
+  await openSideMenu(page);
   await page.locator('#side-menu-transactions-btn').click();
   await expect(topPage(page, 'page-home')).toBeVisible();
 }

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { PERSONAL, expect, openLogin, pullToRefresh, signIn, test, topPage } from '../helpers';
+import {
+  PERSONAL,
+  expect,
+  openLogin,
+  openSideMenu,
+  pullToRefresh,
+  signIn,
+  test,
+  topPage,
+} from '../helpers';
 
 // The hub connection across sessions and network drops, as the app's log and the demo hub see it.
 const USER = 'u-buyer-1';
@@ -12,7 +21,7 @@ function collectLogs(page: Page): string[] {
 }
 
 async function logOut(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await openSideMenu(page);
   await page.locator('#side-menu-logout-btn').click();
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStoredSession, test, topPage } from '../helpers';
+import { expect, openSideMenu, openWithStoredSession, test, topPage } from '../helpers';
 
 // The app's hub connection in the browser: registration of a restored session, the client's own
 // reconnect after a dropped socket, the wait after a lost connection, resume and log-out.
@@ -60,7 +60,7 @@ test('a restored session stays connected to the hub until log-out', async ({
 
   // Log-out leaves the hub for good.
   logs.length = 0;
-  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await openSideMenu(page);
   await page.locator('#side-menu-logout-btn').click();
   await expect(topPage(page, 'page-login')).toBeVisible();
   await expect.poll(() => logs).toContain('ChannelService: Unregistering from notification events');

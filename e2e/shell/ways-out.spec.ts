@@ -2,6 +2,7 @@ import {
   expect,
   openHome,
   openModal,
+  openSideMenu,
   openSignedIn,
   openTransaction,
   tabTop,
@@ -47,7 +48,7 @@ test('the profile and support screens presented full-screen on a phone can be cl
 }) => {
   await openSignedIn(page, demo);
   for (const entry of ['#sidebar-my-profile-btn', '#side-menu-support-btn']) {
-    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    await openSideMenu(page);
     const modal = await openModal(page, () => page.locator(entry).click());
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,4 +1,13 @@
-import { expect, openLogin, PERSONAL, signIn, storedSession, test, topPage } from '../helpers';
+import {
+  expect,
+  openLogin,
+  openSideMenu,
+  PERSONAL,
+  signIn,
+  storedSession,
+  test,
+  topPage,
+} from '../helpers';
 
 test('log-out from the side menu: the login screen alone, the session emptied, and so after a reload', async ({
   page,
@@ -8,9 +17,7 @@ test('log-out from the side menu: the login screen alone, the session emptied, a
   await expect(topPage(page, 'page-home')).toBeVisible();
   await expect(page.locator('#sidebar-user-name-text')).toHaveText('Alex Morgan');
 
-  await page.evaluate(() =>
-    (document.querySelector('ion-menu#side-menu') as HTMLIonMenuElement).open(),
-  );
+  await openSideMenu(page);
   await page.locator('#side-menu-logout-btn').click();
 
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();

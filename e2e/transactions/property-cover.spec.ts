@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { coverUploads, expect, makeJpeg, openPropertyDetails, test } from '../helpers';
+import {
+  coverUploads,
+  expect,
+  makeJpeg,
+  openPropertyDetails,
+  test,
+  withOrientation,
+} from '../helpers';
 
 /** Picks a photo from the gallery through the file chooser and waits for the cropper. */
-async function pickPhoto(page: Page, details: Locator): Promise<Locator> {
-  const photo = await makeJpeg(page, 3000, 2000);
+async function pickPhoto(page: Page, details: Locator, orientation?: number): Promise<Locator> {
+  const made = await makeJpeg(page, 3000, 2000);
+  const photo = orientation ? withOrientation(made, orientation) : made;
   await details.locator('.pd-change-cover').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Select photo source');
@@ -38,6 +46,26 @@ test('a picked photo is cropped at 3:2 and becomes the cover picture', async ({ 
       .locator('.pd-cover-image')
       .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
   ).toBe(width);
+});
+
+test('a photo taken with the phone turned comes to the cropper upright, within the bound', async ({
+  page,
+  demo,
+}) => {
+  const details = await openPropertyDetails(page, demo);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const cropper = await pickPhoto(page, details, 6);
+  // The resizing ran off the main thread.
+  expect(workers).toEqual([expect.stringMatching(/\/worker-\w+\.js$/)]);
+  const shown = await cropper
+    .locator('img.cropper-source')
+    .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  // 3000 x 2000 pixels turned a quarter: 2000 x 3000, scaled to the 2,560-pixel bound.
+  expect(shown).toEqual([1706, 2560]);
+  await cropper.getByRole('button', { name: 'Confirm' }).click();
+  await expect(details.locator('.pd-cover-image')).toHaveAttribute('src', /^\/app\/images\//);
+  expect(coverUploads(demo)[0]).toMatchObject({ width: 1280, height: 853 });
 });
 
 test('cancelling the crop sends nothing and leaves the cover as it was', async ({ page, demo }) => {

@@ -1,4 +1,12 @@
-import { expect, openHome, openTransaction, tabTitles, tabTop, test } from '../helpers';
+import {
+  expect,
+  openHome,
+  openSideMenu,
+  openTransaction,
+  tabTitles,
+  tabTop,
+  test,
+} from '../helpers';
 
 test('a card opens the tabs its switches show; a single tab shows no tab bar', async ({
   page,
@@ -26,7 +34,7 @@ test('a card opens the tabs its switches show; a single tab shows no tab bar', a
   await expect(tabTop(frame, 'Guide', 'guide-stages-list')).toBeHidden();
 
   // Messages switched off.
-  await frame.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')!.open());
+  await openSideMenu(page);
   await page.locator('#side-menu-transactions-btn').click();
   await expect(frame).toBeHidden();
   frame = await openTransaction(page, home, 'The Old Forge');

@@ -13,6 +13,7 @@ import { StatusBarAdapter } from '../services/device/status-bar.adapter';
 import { Events } from '../services/realtime/events.service';
 import { LoadingService } from '../services/ui/loading.service';
 import { NavService } from '../services/nav/nav.service';
+import { ScreenStyles } from '../services/nav/screen-styles';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/ui/toast.service';
 import { AppSettingsService } from '../services/storage/app-settings.service';
@@ -20,6 +21,8 @@ import { VersionService } from '../services/session/version.service';
 import { AppComponent } from './app.component';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
+const menuOf = (fixture: { nativeElement: HTMLElement }) =>
+  fixture.nativeElement.querySelector('ion-menu#side-menu');
 
 describe('AppComponent', () => {
   let log: string[];
@@ -63,7 +66,15 @@ describe('AppComponent', () => {
     });
   }
 
+  /** Started, with the side menu built (it comes once the first page is set and all is idle). */
   async function start() {
+    const fixture = await startOnly();
+    await vi.waitFor(() => expect(menuOf(fixture)).not.toBeNull());
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  async function startOnly() {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
@@ -123,6 +134,8 @@ describe('AppComponent', () => {
           useValue: { dismiss: at('loading dismissed'), preload: async () => undefined },
         },
         { provide: ToastService, useValue: { preload: async () => undefined } },
+        // The test's document applies no stylesheet, so none ever loads.
+        { provide: ScreenStyles, useValue: { ready: async () => undefined } },
       ],
     });
     vi.spyOn(TestBed.inject(SideMenuService), 'close').mockImplementation(
@@ -140,6 +153,7 @@ describe('AppComponent', () => {
   }
 
   beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work));
     log = [];
     platformName = 'android';
     storedFlag = async () => undefined;
@@ -153,6 +167,8 @@ describe('AppComponent', () => {
     nav.setRoot.mockClear();
     nav.present.mockClear();
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it('runs the start-up steps in order, choosing the first page last', async () => {
     storedFlag = async () => true;
@@ -192,6 +208,23 @@ describe('AppComponent', () => {
     profile.set(profileOf('u1'));
     events.publish('auth-expired');
     expect(nav.present).toHaveBeenCalledWith('RefreshLoginPage', {}, { backdropDismiss: false });
+  });
+
+  it('builds the side menu only once the first page is set, or at once when a screen asks', async () => {
+    let answer!: (flag: boolean) => void;
+    storedFlag = () => new Promise((resolve) => (answer = resolve));
+    const fixture = await startOnly();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(menuOf(fixture)).toBeNull();
+    answer(false);
+    await vi.waitFor(() => expect(menuOf(fixture)).not.toBeNull());
+    expect(log.filter((l) => l.startsWith('setRoot'))).toEqual(['setRoot WelcomePage']);
+
+    TestBed.resetTestingModule();
+    storedFlag = () => new Promise(() => undefined);
+    const early = await startOnly();
+    void TestBed.inject(SideMenuService).toggle();
+    await vi.waitFor(() => expect(menuOf(early)).not.toBeNull());
   });
 
   it('styles the status bar with light content on iOS', async () => {

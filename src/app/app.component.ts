@@ -7,21 +7,10 @@ import {
   Injector,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 import { ConnectionState } from '../models/connection-state';
 import { AnalyticsService } from '../services/telemetry/analytics.service';
 import { AuthService } from '../services/session/auth.service';
@@ -34,19 +23,23 @@ import { LoadingService } from '../services/ui/loading.service';
 import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-name';
 import { RootStackComponent } from '../components/root-stack/root-stack.component';
+import { ScreenStyles } from '../services/nav/screen-styles';
 import { SessionExpiredScreen } from '../services/nav/session-expired-screen';
-import { SideMenuHostDirective } from '../services/nav/side-menu-host.directive';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/ui/toast.service';
 import { whenIdle } from '../services/ui/when-idle';
 import { AppSettingsService } from '../services/storage/app-settings.service';
 import { VersionService } from '../services/session/version.service';
+import type { SideMenuEntry, SideMenuShell } from './side-menu.component';
 
 /**
  * At the latest this long after the first page is set, the toasts and the loading overlay are
  * fetched: a connection lost soon after the start must still find the offline toast at hand.
  */
 const OVERLAYS_PRELOAD_WAIT_MS = 300;
+
+/** At the latest this long after the first page is set, the side menu is built. */
+const MENU_BUILD_WAIT_MS = 2000;
 
 /** The overlays a log-out closes; overlays that are not presented ignore the request. */
 const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover';
@@ -60,27 +53,16 @@ const CLOSED_AT_LOGOUT = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, i
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    RootStackComponent,
-    SideMenuHostDirective,
-  ],
+  imports: [IonApp, RootStackComponent],
 })
-export class AppComponent {
+export class AppComponent implements SideMenuShell {
   /** The root stack; it starts empty and the start-up sets its first page. */
   private readonly navRef = viewChild.required(RootStackComponent, { read: ElementRef });
-  /** The menu header follows the signed-in profile. */
-  protected readonly userProfile = inject(AuthService).profile;
+  /** Where the side menu goes once built: beside the root stack. */
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  private menuBuilt?: Promise<void>;
+  /** The menu header follows the signed-in profile (the side menu reads it, as `SideMenuShell`). */
+  readonly userProfile = inject(AuthService).profile;
   readonly appVersion = signal<string | undefined>(undefined);
   private destroyed = false;
 
@@ -101,7 +83,8 @@ export class AppComponent {
     destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => (this.destroyed = true));
-    addIcons({ settings });
+    // A screen that needs the menu before the app has been idle has it built at once.
+    sideMenu.buildWith(() => this.buildMenu());
     void this.platform.ready().then(() => this.initializeApp(connectionService));
   }
 
@@ -124,7 +107,10 @@ export class AppComponent {
     connectionService.initializeNetworkEvents();
     void hideWelcomeScreen
       .then((flag) => this.setFirstPage(flag === true))
-      .finally(() => whenIdle(() => this.preloadOverlays(), OVERLAYS_PRELOAD_WAIT_MS));
+      .finally(() => {
+        whenIdle(() => this.preloadOverlays(), OVERLAYS_PRELOAD_WAIT_MS);
+        whenIdle(() => this.buildMenu(), MENU_BUILD_WAIT_MS);
+      });
   }
 
   /** A failure is left to the global error handler; the version line then shows "v. " alone. */
@@ -176,14 +162,12 @@ export class AppComponent {
     this.authService.logout();
   }
 
-  protected menuOpened(): void {
+  menuOpened(): void {
     this.analyticsService.logPageView('Side Menu');
   }
 
   /** Each menu entry closes the menu before it does its work. */
-  async select(
-    entry: 'navigateToProfile' | 'navigateToHome' | 'navigateToSupport' | 'logout',
-  ): Promise<void> {
+  async select(entry: SideMenuEntry): Promise<void> {
     await this.sideMenu.close();
     this[entry]();
   }
@@ -199,13 +183,38 @@ export class AppComponent {
   }
 
   /**
+   * Builds the side menu beside the root stack, fetching its code and its styles (those of the
+   * later screens) first: nobody sees the menu before it opens, and the first screens switch it
+   * off. A fetch that fails (offline) is tried
+   * again the next time the menu is asked for.
+   */
+  private buildMenu(): void {
+    if (this.destroyed) return;
+    this.menuBuilt ??= Promise.all([
+      import('./side-menu.component'),
+      this.injector.get(ScreenStyles).ready(),
+    ]).then(
+      ([{ SideMenuComponent }]) => {
+        if (this.destroyed) return;
+        this.menuSlot().createComponent(SideMenuComponent).setInput('shell', this);
+      },
+      () => (this.menuBuilt = undefined),
+    );
+  }
+
+  /**
    * Toasts and the loading overlay load apart from the first screen, but must be at hand before
-   * they are needed: the toast that says the connection is gone cannot wait for a download.
+   * they are needed: the toast that says the connection is gone cannot wait for a download. The
+   * later screens' stylesheet comes with them, so the next screen need not wait for it.
    */
   private preloadOverlays(): void {
     if (this.destroyed) return;
     void this.injector.get(ToastService).preload();
     void this.injector.get(LoadingService).preload();
+    this.injector
+      .get(ScreenStyles)
+      .ready()
+      .catch(() => undefined);
   }
 
   private async setFirstPage(hideWelcomeScreen: boolean): Promise<void> {

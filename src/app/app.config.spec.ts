@@ -2,10 +2,19 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppErrorHandler } from '../services/ui/app-error-handler';
 import { NavService } from '../services/nav/nav.service';
+import { ScreenStyles } from '../services/nav/screen-styles';
 import { appConfig } from './app.config';
 
 describe('the composition root', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: appConfig.providers }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        ...appConfig.providers,
+        // The test's document applies no stylesheet, so none ever loads.
+        { provide: ScreenStyles, useValue: { ready: async () => undefined } },
+      ],
+    }),
+  );
 
   it('serves one AppErrorHandler as the global error handler and under its own class', () => {
     const handler = TestBed.inject(ErrorHandler);

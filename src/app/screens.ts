@@ -1,14 +1,17 @@
+import { WelcomePage } from '../pages/sign-in/welcome.page';
 import type { ScreenLoader, ScreenName } from '../services/nav/screen-name';
 
 /**
  * Every screen that code opens (as a root page, a pushed page, a tab root or a modal), by class
  * name, loaded on demand so that each screen sits in its own chunk and the initial bundle holds
- * none of them. `NavService` receives this table through `SCREEN_LOADERS` (provided in
+ * none of them but the welcome screen: the first screen of a first start comes with the first
+ * download, not after it (on later starts it is a little code that the login screen and the home
+ * list mostly share). `NavService` receives this table through `SCREEN_LOADERS` (provided in
  * app.config.ts), as a router receives its routes.
  */
 export const SCREENS = {
   // sign-in and registration
-  WelcomePage: () => import('../pages/sign-in/welcome.page').then((m) => m.WelcomePage),
+  WelcomePage: () => Promise.resolve(WelcomePage),
   LoginPage: () => import('../pages/sign-in/login.page').then((m) => m.LoginPage),
   PasswordResetPage: () =>
     import('../pages/sign-in/password-reset.page').then((m) => m.PasswordResetPage),

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingService } from '../../services/ui/loading.service';
-import type { CropFrame, CropperOptions } from '../../services/image/crop-frame';
+import {
+  CROP_FRAME_FACTORY,
+  type CropFrame,
+  type CropperOptions,
+} from '../../services/image/crop-frame';
 import { CropperPage } from './cropper.page';
 
 describe('CropperPage', () => {
@@ -16,6 +20,13 @@ describe('CropperPage', () => {
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
         { provide: LoadingService, useValue: loading },
+        {
+          provide: CROP_FRAME_FACTORY,
+          useValue: async (_image: HTMLImageElement, options: CropperOptions) => {
+            frameOptions = options;
+            return { crop: () => crop(), destroy: vi.fn() } satisfies CropFrame;
+          },
+        },
       ],
     });
     const fixture = TestBed.createComponent(CropperPage);
@@ -27,13 +38,6 @@ describe('CropperPage', () => {
     fixture.componentRef.setInput('widthRatio', widthRatio);
     fixture.componentRef.setInput('heightRatio', heightRatio);
     const page = fixture.componentInstance;
-    (page as unknown as { createFrame: unknown }).createFrame = async (
-      _image: HTMLImageElement,
-      options: CropperOptions,
-    ) => {
-      frameOptions = options;
-      return { crop: () => crop(), destroy: vi.fn() } satisfies CropFrame;
-    };
     fixture.detectChanges();
     if (setUp) await page.imageLoadedSetUpCropper();
     return { fixture, page };

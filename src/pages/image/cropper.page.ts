@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   ElementRef,
+  Inject,
   input,
   OnDestroy,
   signal,
@@ -14,8 +15,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingService } from '../../services/ui/loading.service';
 import {
-  createCropFrame,
+  CROP_FRAME_FACTORY,
   type CropFrame,
+  type CropFrameFactory,
   type CropperOptions,
 } from '../../services/image/crop-frame';
 import type { CropResult } from '../../services/image/image.service';
@@ -45,12 +47,11 @@ export class CropperPage implements OnDestroy {
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private frame?: CropFrame;
   private destroyed = false;
-  /** How the frame is made; replaced in unit tests, where no picture is ever displayed. */
-  protected createFrame = createCropFrame;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly loadingService: LoadingService,
+    @Inject(CROP_FRAME_FACTORY) private readonly createFrame: CropFrameFactory,
   ) {}
 
   /** The picture has been displayed: set the cropper up on it. */

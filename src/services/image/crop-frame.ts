@@ -1,5 +1,5 @@
+import { InjectionToken } from '@angular/core';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
-import { canvasToJpeg } from './image-resize';
 
 /** The cropper's settings: the frame keeps this width-to-height ratio from the start. */
 export interface CropperOptions {
@@ -14,6 +14,21 @@ export interface CropFrame {
   crop(): Promise<string>;
   destroy(): void;
 }
+
+/** Sets a crop frame up on a displayed picture. */
+export type CropFrameFactory = (
+  image: HTMLImageElement,
+  options: CropperOptions,
+) => Promise<CropFrame>;
+
+/**
+ * How the cropper screen makes its frame: the cropper library, or in unit tests (where no
+ * picture is ever displayed) a stand-in.
+ */
+export const CROP_FRAME_FACTORY = new InjectionToken<CropFrameFactory>('CropFrameFactory', {
+  providedIn: 'root',
+  factory: () => createCropFrame,
+});
 
 // The picture is shown whole and cannot be moved, zoomed or scaled (no transform attributes),
 // and there is no select handle, so dragging outside the frame does nothing. The frame moves
@@ -104,7 +119,7 @@ export async function createCropFrame(
       // The picture is shown scaled; the frame's size in the picture's own pixels undoes that.
       const [scale] = picture.$getTransform();
       const result = await selection.$toCanvas({ width: Math.round(selection.width / scale) });
-      return canvasToJpeg(result);
+      return canvasToJpegAsync(result);
     },
     destroy: () => cropper.destroy(),
   };
@@ -121,6 +136,25 @@ export function initialFrame(picture: Box, options: CropperOptions): Box {
     width,
     height,
   };
+}
+
+/**
+ * A canvas as a JPEG data URL at the encoder's default quality. Encoded asynchronously, so the
+ * browser may do it off the main thread; an empty canvas (which gives no picture) is a failure.
+ */
+function canvasToJpegAsync(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => {
+      if (!blob || blob.type !== 'image/jpeg') {
+        reject(new Error('The picture could not be encoded'));
+        return;
+      }
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    }, 'image/jpeg'),
+  );
 }
 
 function nextFrame(): Promise<void> {

@@ -6,7 +6,14 @@ import { ToastService } from '../ui/toast.service';
 import { ActivePageRegistry } from './active-page.registry';
 import { abandonEntry, mayEnter, type NavParams } from './entry-check';
 import { PageBuilder } from './page-builder';
-import { BEFORE_SIGN_IN, SCREEN_LOADERS, type ScreenLoader, type ScreenName } from './screen-name';
+import {
+  BEFORE_SIGN_IN,
+  SCREEN_LOADERS,
+  STYLED_WITH_FIRST_SCREEN,
+  type ScreenLoader,
+  type ScreenName,
+} from './screen-name';
+import { ScreenStyles } from './screen-styles';
 
 /** A stack, or any element inside one (a page's host element), or a reference to either. */
 export type NavHost = HTMLIonNavElement | Element | ElementRef<Element>;
@@ -35,6 +42,7 @@ export class NavService {
     private readonly pageRegistry: ActivePageRegistry,
     private readonly pageBuilder: PageBuilder,
     @Inject(SCREEN_LOADERS) private readonly screens: Readonly<Record<ScreenName, ScreenLoader>>,
+    private readonly screenStyles: ScreenStyles,
   ) {}
 
   setRootNav(nav: HTMLIonNavElement): void {
@@ -53,7 +61,11 @@ export class NavService {
     const withDates = BEFORE_SIGN_IN.has(screen)
       ? undefined
       : import('../../config/calendar-texts');
-    return Promise.all([screenClass, withBuilder, withDates]).then(([loaded]) => loaded);
+    // The sign-in screens are styled by the first download's stylesheet, the rest by their own.
+    const withStyles = STYLED_WITH_FIRST_SCREEN.has(screen) ? undefined : this.screenStyles.ready();
+    return Promise.all([screenClass, withBuilder, withDates, withStyles]).then(
+      ([loaded]) => loaded,
+    );
   }
 
   /**

@@ -57,6 +57,18 @@ export const SCREEN_LOADERS = new InjectionToken<Readonly<Record<ScreenName, Scr
 );
 
 /**
+ * The screens styled by the first download's stylesheet (src/styles.scss); every other screen
+ * waits for the screens' stylesheet (src/screens.scss).
+ */
+export const STYLED_WITH_FIRST_SCREEN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'WelcomePage',
+  'LoginPage',
+  'PasswordResetPage',
+  'RefreshLoginPage',
+  'TermsAndConditionsPage',
+]);
+
+/**
  * The screens shown before a sign-in. They format no dates, so they open without the date
  * library; every other screen opens with it set up (src/config/calendar-texts.ts).
  */

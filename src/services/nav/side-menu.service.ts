@@ -1,19 +1,19 @@
 import { Injectable, signal } from '@angular/core';
 
 /**
- * The app's side menu as the screens see it. The menu itself is built by the shell once the app is
- * idle (nobody sees it before it opens, and the first screens switch it off), or at once when a
- * screen needs it sooner; what the screens ask for before then holds when it comes.
+ * The app's side menu as the screens see it. The menu itself is built by the shell once the first
+ * screen is up and the app is idle (nobody sees it before it opens, and the first screens switch
+ * it off), or at once when a screen needs it sooner; what the screens ask for before then holds
+ * when it comes.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
   private readonly on = signal(true);
-  private readonly asked = signal(false);
   /** Whether the menu may open; it is enabled at start. */
   readonly enabled = this.on.asReadonly();
-  /** True once a screen needs the menu built before the app has been idle. */
-  readonly wanted = this.asked.asReadonly();
   private menu?: HTMLIonMenuElement;
+  private build?: () => void;
+  private asked = false;
   private readonly waiting: ((menu: HTMLIonMenuElement) => void)[] = [];
 
   enable(on: boolean): void {
@@ -47,6 +47,15 @@ export class SideMenuService {
     return menu.close();
   }
 
+  /**
+   * The shell tells how to build the menu: called whenever a screen needs the menu while it is
+   * not built yet (at once, when one asked before this).
+   */
+  buildWith(build: () => void): void {
+    this.build = build;
+    if (this.asked) build();
+  }
+
   /** The shell hands over the menu once built. */
   attach(menu: HTMLIonMenuElement): void {
     this.menu = menu;
@@ -55,7 +64,9 @@ export class SideMenuService {
 
   private built(): Promise<HTMLIonMenuElement> {
     if (this.menu) return Promise.resolve(this.menu);
-    this.asked.set(true);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    this.asked = true;
+    const menu = new Promise<HTMLIonMenuElement>((resolve) => this.waiting.push(resolve));
+    this.build?.();
+    return menu;
   }
 }
