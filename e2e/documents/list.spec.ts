@@ -1,5 +1,5 @@
 import { MINUTE, serverDate } from '../../demo/fixture/moves';
-import { expect, requestsSince, test } from '../helpers';
+import { expect, requestsSettled, requestsSince, test } from '../helpers';
 import { actionSheet, openDocuments, row, rowNames } from './documents-helpers';
 
 test('the list shows the shared documents newest first, with owners, dates and scan states', async ({
@@ -43,7 +43,7 @@ test('the list shows the shared documents newest first, with owners, dates and s
   // In a browser a document cannot be opened: a tap fails quietly and leaves the list as it is.
   const from = demo.state.requests.length;
   await contract.locator('.document-name').click();
-  await page.waitForTimeout(400);
+  await requestsSettled(demo);
   expect(requestsSince(demo, from).filter((r) => r.includes('/download'))).toEqual([]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 

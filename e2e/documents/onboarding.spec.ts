@@ -1,4 +1,4 @@
-import { backToHome, expect, openTransaction, test, topPage } from '../helpers';
+import { backToHome, expect, openTransaction, requestsSettled, test, topPage } from '../helpers';
 import { openDocuments } from './documents-helpers';
 
 test('the first visit introduces the documents once; after "Got it" no visit does', async ({
@@ -19,7 +19,7 @@ test('the first visit introduces the documents once; after "Got it" no visit doe
   const other = await openTransaction(page, topPage(page, 'page-home'), 'Mill Lane');
   await other.locator('ion-tab-button[tab="Documents"]').click();
   await expect(other.locator('document-hub-list')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.u-buyer-1'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ hideDocumentsOnboarding: true });

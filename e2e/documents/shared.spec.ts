@@ -1,6 +1,6 @@
 import { issueTokens } from '../../demo/auth';
 import { DEMO_KEYS } from '../../demo/demo-keys';
-import { expect, sendHubEvent, test } from '../helpers';
+import { expect, requestsSettled, sendHubEvent, test } from '../helpers';
 import { openDocuments, row, rowNames } from './documents-helpers';
 
 test('a document shared with the user while the list is open comes in once', async ({
@@ -41,7 +41,7 @@ test('a document shared with the user while the list is open comes in once', asy
     notificationEventType: 'DocumentShared',
     itemId: (await upload.json()).documentId,
   });
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(rowNames(list)).toHaveCount(9);
   await expect(row(list, 'Moving checklist.pdf')).toHaveCount(1);
 });

@@ -1,4 +1,4 @@
-import { expect, requestsSince, sendHubEvent, tabTop, test } from '../helpers';
+import { expect, requestsSettled, requestsSince, sendHubEvent, tabTop, test } from '../helpers';
 import { activeCard, openGuide } from './guide-helpers';
 
 test('a completed step turns its row done and flips its open details to the completion', async ({
@@ -18,7 +18,7 @@ test('a completed step turns its row done and flips its open details to the comp
     notificationEventType: 'StepCompleted',
     itemId: 'step-1-1',
   });
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(requestsSince(demo, from).filter((r) => r.includes('/steps'))).toEqual([]);
 
   await row.click();

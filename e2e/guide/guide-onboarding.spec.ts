@@ -1,4 +1,13 @@
-import { BUYER, expect, openHome, openTransaction, tabTop, test, topPage } from '../helpers';
+import {
+  BUYER,
+  expect,
+  openHome,
+  openTransaction,
+  requestsSettled,
+  tabTop,
+  test,
+  topPage,
+} from '../helpers';
 
 test('a first visit shows the welcome once; the slides end with the flag set', async ({
   page,
@@ -31,7 +40,7 @@ test('a first visit shows the welcome once; the slides end with the flag set', a
   await expect(
     tabTop(again, 'Guide', 'guide-stages-list').locator('stage-card').first(),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 

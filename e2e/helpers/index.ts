@@ -8,3 +8,4 @@ export * from './tabs';
 export * from './property';
 export * from './shell';
 export * from './contrast';
+export * from './requests';

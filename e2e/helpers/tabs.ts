@@ -37,7 +37,11 @@ export async function openTransaction(
     await home
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await page.waitForTimeout(300);
+    // The next page, when the foot of the list asks for one, brings the card.
+    await expect
+      .poll(() => card.count(), { timeout: 2_000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
   }
   await card.first().click();
   const frame = topPage(page, 'property-tabs-page');

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
-  PERSONAL,
   expect,
   openLogin,
   openSideMenu,
+  PERSONAL,
   pullToRefresh,
+  requestsSettled,
   signIn,
   test,
   topPage,
@@ -29,6 +30,7 @@ async function logOut(page: Page): Promise<void> {
 test('a second sign-in in the same run opens a fresh hub connection that stays up', async ({
   page,
   request,
+  demo,
 }) => {
   const logs = collectLogs(page);
   const negotiations: string[] = [];
@@ -53,7 +55,7 @@ test('a second sign-in in the same run opens a fresh hub connection that stays u
   expect(new URL(negotiations[1]).searchParams.has('connectionToken')).toBe(false);
 
   // The old connection's leftovers stop nothing: the new one is still up a while later.
-  await page.waitForTimeout(4_000);
+  await requestsSettled(demo, { quietMs: 4_000 });
   expect(logs).not.toContain('ChannelService: Attempting reconnect in 300 seconds.');
   expect(await connections()).toEqual([
     expect.objectContaining({ ownerId: USER, registeredUserId: USER, open: true }),
@@ -113,6 +115,7 @@ test('after the server forgets every session, the next sign-in registers once on
 test('a log-out while offline leaves nothing for the app-wide error handler', async ({
   page,
   context,
+  demo,
 }) => {
   const logs = collectLogs(page);
   const login = await openLogin(page);
@@ -126,6 +129,6 @@ test('a log-out while offline leaves nothing for the app-wide error handler', as
   // Stopping the connection tells the server, which cannot be reached while offline.
   await logOut(page);
   await expect.poll(() => logs).toContain('ChannelService: Unregistering from notification events');
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(logs.filter((line) => line.startsWith('ERROR'))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
+import { expect, openHome, openTransaction, requestsSettled, tabTop, test } from '../helpers';
 
 test('an invitation whose participant reload fails says "Invite sent." and tells of the failure once', async ({
   page,
@@ -34,6 +34,6 @@ test('an invitation whose participant reload fails says "Invite sent." and tells
     );
   await expect.poll(toasts).toContain('Invite sent.');
   await expect.poll(toasts).toContain('Planned failure 500.');
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect((await toasts()).filter((t) => t !== 'Invite sent.')).toEqual(['Planned failure 500.']);
 });

@@ -1,4 +1,4 @@
-import { expect, openHome, openTransaction, tabTop, test } from '../helpers';
+import { expect, openHome, openTransaction, requestsSettled, tabTop, test } from '../helpers';
 
 // A double tap on whatever presents a modal opens it once: one tap of Close gets out.
 test('double taps on the bell, the own Network row and the Guide\'s "View" each open one modal', async ({
@@ -19,7 +19,7 @@ test('double taps on the bell, the own Network row and the Guide\'s "View" each 
     await expect(open).toBeVisible();
     await open.dblclick();
     await expect(page.locator(`ion-modal ${selector}`)).toBeVisible();
-    await page.waitForTimeout(500);
+    await requestsSettled(demo);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await page.locator('ion-modal').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -41,7 +41,7 @@ test("double taps on the property's camera button and its listing button each op
   ] as const) {
     await button.dblclick();
     await expect(page.locator(overlay)).toBeVisible();
-    await page.waitForTimeout(500);
+    await requestsSettled(demo);
     await expect(page.locator(overlay)).toHaveCount(1);
     await page.locator(overlay).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator(overlay)).toHaveCount(0);
@@ -61,6 +61,6 @@ test('a double tap on the address card opens one maps page', async ({ page, demo
   page.context().on('page', (opened) => popups.push(opened.url()));
   await page.locator('ion-modal property-details-page .pd-address').dblclick();
   await expect.poll(() => popups.length).toBe(1);
-  await page.waitForTimeout(1000);
+  await requestsSettled(demo, { quietMs: 1000 });
   expect(popups).toHaveLength(1);
 });

@@ -5,6 +5,7 @@ import {
   openLogin,
   openTransaction,
   PERSONAL,
+  requestsSettled,
   requestsSince,
   signIn,
   tabTop,
@@ -24,7 +25,7 @@ test('a double tap on an invitation joins it once and opens one tab frame', asyn
   const from = demo.state.requests.length;
   await join.dblclick();
   await expect(topPage(page, 'property-tabs-page').locator('ion-tabs')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(page.locator('property-tabs-page')).toHaveCount(1);
   expect(requestsSince(demo, from).filter((r) => r.endsWith('/verify'))).toHaveLength(1);
 });
@@ -44,7 +45,7 @@ test('a double tap on "Invite" sends one invitation and goes back once', async (
 
   await expect(toastMessage(page)).toHaveText('Invite sent.');
   await expect(network).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(network).toBeVisible();
   expect(requestsSince(demo, from).filter((r) => r.startsWith('POST'))).toEqual([
     'POST /app/housingtransactions/ht-1001/participants',
@@ -81,10 +82,10 @@ test('double taps on "Log in", on the terms\' "Accept" and on the reset\'s "Send
   });
   await expect(accept).toBeVisible();
   expect(sent(from, '/auth/login')).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await accept.dblclick();
   await expect(topPage(page, 'page-home')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(sent(from, '/auth/login')).toHaveLength(1);
   expect(sent(from, '/terms/accept')).toHaveLength(1);
   expect(errors).toEqual([]);

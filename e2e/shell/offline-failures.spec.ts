@@ -1,10 +1,19 @@
-import { expect, signInToHome, test, toastMessage, topPage, touchSession } from '../helpers';
+import {
+  expect,
+  requestsSettled,
+  signInToHome,
+  test,
+  toastMessage,
+  topPage,
+  touchSession,
+} from '../helpers';
 
 // Offline, screens handle their own failures: the user sees "No internet connection detected."
 // and nothing reaches the app-wide error handler.
 test('offline, switching the home list Closed and Live again toasts and escapes nowhere', async ({
   page,
   context,
+  demo,
 }) => {
   const home = await signInToHome(page);
   const errors: string[] = [];
@@ -16,7 +25,7 @@ test('offline, switching the home list Closed and Live again toasts and escapes 
   await home.locator('ion-segment-button[value="Closed"]').click();
   await home.locator('ion-segment-button[value="Open"]').click();
   await expect(toastMessage(page)).toHaveText('No internet connection detected.');
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(errors.filter((e) => e.startsWith('ERROR'))).toEqual([]);
 });
 

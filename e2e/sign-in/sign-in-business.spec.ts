@@ -2,6 +2,7 @@ import {
   DEMO_PASSWORD,
   expect,
   openLogin,
+  requestsSettled,
   signIn,
   storedSession,
   test,
@@ -11,6 +12,7 @@ import {
 
 test('a business account is refused: a fresh login screen with the refusal toast, menu off, nothing stored', async ({
   page,
+  demo,
 }) => {
   const login = await openLogin(page);
   const first = await login.elementHandle();
@@ -28,6 +30,6 @@ test('a business account is refused: a fresh login screen with the refusal toast
   await expect(page.locator('#sidebar-user-name-text')).toHaveText('');
   expect(await storedSession(page)).toEqual({ profile: null, kvProfile: 'null' });
   // The toast stays over the new screen until it is closed.
-  await page.waitForTimeout(600);
+  await requestsSettled(demo, { quietMs: 600 });
   await expect(toastMessage(page)).toBeVisible();
 });

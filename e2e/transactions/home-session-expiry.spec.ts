@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../../demo/server';
-import { expect, PERSONAL, pullToRefresh, signInToHome, test, topPage } from '../helpers';
+import {
+  expect,
+  PERSONAL,
+  pullToRefresh,
+  requestsSettled,
+  signInToHome,
+  test,
+  topPage,
+} from '../helpers';
 
 /** Requests for the transaction lists made after the last sign-in request, and how many there were before. */
 function listRequestsSinceSignIn(demo: DemoServer) {
@@ -24,7 +32,7 @@ async function expireAndPull(page: Page, demo: DemoServer) {
           .length,
     )
     .toBe(2);
-  await page.waitForTimeout(300);
+  await requestsSettled(demo);
   await expect(page.locator('ion-modal')).toHaveCount(1);
   return { home, modal, afterPull: demo.state.requests.length };
 }
@@ -58,7 +66,7 @@ test('"Log out" on the re-sign-in screen ends the waiting requests and shows the
 
   await expect(topPage(page, 'page-login').locator('#lf-btn-login')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await requestsSettled(demo);
   const resent = demo.state.requests
     .slice(afterPull)
     .filter((r) => r.path === '/app/housingtransactions');
@@ -70,7 +78,7 @@ test('a double tap on the re-sign-in screen\'s "Log in" signs in once', async ({
   await modal.locator('#lf-input-password input').fill(PERSONAL.password);
   await modal.locator('#rlm-login-btn').dblclick();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   const signIns = demo.state.requests.slice(afterPull).filter((r) => r.path === '/app/auth/login');
   expect(signIns.map((r) => r.path)).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, openScreenDirectly, test, topPage } from '../helpers';
+import { expect, openHome, openScreenDirectly, requestsSettled, test, topPage } from '../helpers';
 
 async function fill(form: Locator, fields: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(fields)) await form.locator(`#${id} input`).fill(value);
@@ -90,7 +90,7 @@ test('a double tap on "Create" adds the property once', async ({ page, demo }) =
   await form.locator('#create').dblclick();
   await expect(page.locator('ion-toast').filter({ hasText: 'Property added.' })).toBeVisible();
   await expect(topPage(page, 'page-home')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   const created = demo.state.requests.filter(
     (r) => r.method === 'POST' && r.path === '/app/housingtransactions/',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../demo/server';
-import { expect, openHome, openScreenDirectly, test, topPage } from '../helpers';
+import { expect, openHome, openScreenDirectly, requestsSettled, test, topPage } from '../helpers';
 
 async function openEditForm(page: Page, demo: DemoServer, id: string): Promise<Locator> {
   await openHome(page, demo);
@@ -73,7 +73,7 @@ test('a double tap on the save button saves once and goes back once', async ({ p
   await form.locator('#update').dblclick();
   await expect(page.locator('ion-toast').filter({ hasText: 'Property updated.' })).toBeVisible();
   await expect(topPage(page, 'page-home')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   const saved = demo.state.requests.filter(
     (r) => r.method === 'PUT' && r.path === '/app/housingtransactions/ht-1001',

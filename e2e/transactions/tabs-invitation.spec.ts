@@ -3,6 +3,7 @@ import {
   expect,
   openHome,
   openTransaction,
+  requestsSettled,
   requestsSince,
   test,
   toastMessage,
@@ -70,7 +71,7 @@ test('a join whose answer never comes fails after a minute: the overlay lifts an
     await home
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await page.waitForTimeout(300);
+    await requestsSettled(demo);
   }
   await card.click();
   await expect(page.locator('ion-loading')).toBeVisible();

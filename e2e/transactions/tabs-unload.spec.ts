@@ -4,6 +4,7 @@ import {
   openHome,
   openNotificationCentre,
   openTransaction,
+  requestsSettled,
   requestsSince,
   tabTop,
   test,
@@ -29,7 +30,7 @@ test('a frame that was left no longer handles notification actions', async ({ pa
         .evaluate((nav: HTMLIonNavElement) => nav.getLength()),
     )
     .toBe(3);
-  await page.waitForTimeout(500);
+  await requestsSettled(demo);
   expect(
     requestsSince(demo, from).filter((r) => r === 'GET /app/housingtransactions/ht-1002/steps'),
   ).toHaveLength(1);

@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { of, Subject, throwError } from 'rxjs';
 import type { UserRegistrationResponse } from '../../models/user-registration-request';
 import { InAppBrowserAdapter } from '../../services/device/in-app-browser.adapter';
 import { FakeInAppBrowserAdapter } from '../../services/device/testing/fake-in-app-browser.adapter';
 import {
+  FakeAlertController,
   FakeLoadingService,
   FakeNavService,
   FakeToastService,
@@ -13,30 +13,24 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import { PersonalRegistrationPage, REGISTRATION_FAILED } from './personal-registration.page';
 
 const TERMS_MESSAGE = 'You must accept the terms and conditions in order to register for korvu.';
 
 describe('PersonalRegistrationPage', () => {
-  let alerts: Record<string, unknown>[];
+  let alerts: FakeAlertController;
 
   async function create() {
-    alerts = [];
     TestBed.configureTestingModule({
       providers: providePageTestKit([
         { provide: InAppBrowserAdapter, useClass: FakeInAppBrowserAdapter },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              alerts.push(options);
-              return { present: async () => undefined, onDidDismiss: () => new Promise(() => {}) };
-            },
-          },
-        },
       ]),
     });
+    // The requirements alert stays open.
+    alerts = TestBed.inject(FakeAlertController);
+    alerts.closesAtOnce = false;
     const fixture = TestBed.createComponent(PersonalRegistrationPage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -54,10 +48,7 @@ describe('PersonalRegistrationPage', () => {
       termsandconditions: values.terms ?? true,
     });
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) =>
-      m.textContent?.replace(/\s+/g, ' ').trim(),
-    );
+  const messages = validationMessages;
 
   it.each([
     [
@@ -199,7 +190,7 @@ describe('PersonalRegistrationPage', () => {
     const fixture = await create();
     const page = fixture.componentInstance;
     await Promise.all([page.showPasswordRequirements(), page.showPasswordRequirements()]);
-    expect(alerts).toEqual([
+    expect(alerts.created).toEqual([
       {
         header: 'Password Requirements',
         message:

@@ -12,6 +12,7 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import { PersonalUserAdditionalDetailsCapturePage } from './personal-user-additional-details-capture.page';
 
@@ -71,8 +72,7 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     return fixture;
   }
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
 
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { AuthProfile } from '../../models/auth-profile';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { UserDetails } from '../../models/user-details';
 import {
+  FakeAlertController,
   FakeAuthService,
   FakeHousingTransactionService,
   FakeNavService,
@@ -14,34 +14,21 @@ import {
   inModal,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import { UserProfileEditPage } from './user-profile-edit.page';
 
 describe('UserProfileEditPage', () => {
-  let alerts: { header: string; message: string }[];
-  let alertAnswer: string;
+  let alerts: FakeAlertController;
   let closed: number;
 
   async function open(options: { details?: Observable<UserDetails>; modal?: boolean } = {}) {
-    alerts = [];
-    alertAnswer = 'cancel';
     closed = 0;
     TestBed.configureTestingModule({
-      providers: providePageTestKit([
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (opts: { header: string; message: string }) => {
-              alerts.push({ header: opts.header, message: opts.message });
-              return {
-                present: async () => undefined,
-                onDidDismiss: async () => ({ role: alertAnswer }),
-              };
-            },
-          },
-        },
-      ]),
+      providers: providePageTestKit(),
     });
+    alerts = TestBed.inject(FakeAlertController);
+    alerts.role = 'cancel';
     TestBed.inject(FakeAuthService).signedIn = AuthProfile.createFromResponse({ id: 'u-1' });
     TestBed.inject(FakeUserService).getUserDetails.mockReturnValue(
       options.details ??
@@ -67,8 +54,7 @@ describe('UserProfileEditPage', () => {
     control.setValue(value);
     control.markAsDirty();
   };
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
   const saveButton = (el: HTMLElement) =>
     el.querySelector<HTMLIonButtonElement>('#profilepage-save-btn')!;
 
@@ -80,7 +66,7 @@ describe('UserProfileEditPage', () => {
     expect(saveButton(fixture.nativeElement).disabled).toBe(true);
     await fixture.componentInstance.closeModal();
     expect(closed).toBe(1);
-    expect(alerts).toEqual([]);
+    expect(alerts.created).toEqual([]);
   });
 
   it('after a failed load nothing can be saved; the failure shows with a way to load again', async () => {
@@ -172,11 +158,11 @@ describe('UserProfileEditPage', () => {
     const page = fixture.componentInstance;
     change(page);
     await page.closeModal();
-    expect(alerts).toEqual([
+    expect(alerts.created).toMatchObject([
       { header: 'Confirm', message: 'You have unsaved changes. Are you sure you want to leave?' },
     ]);
     expect(closed).toBe(0);
-    alertAnswer = 'confirm';
+    alerts.role = 'confirm';
     await page.closeModal();
     expect(closed).toBe(1);
   });

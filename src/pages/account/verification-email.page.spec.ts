@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { of, Subject, throwError } from 'rxjs';
 import {
+  FakeAlertController,
   FakeAuthService,
   FakeLoadingService,
   FakeNavService,
@@ -9,6 +9,7 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
 } from '../../services/testing';
 import {
   VERIFICATION_EMAIL_FAILED,
@@ -22,18 +23,10 @@ describe('VerificationEmailPage', () => {
   async function create() {
     log = [];
     TestBed.configureTestingModule({
-      providers: providePageTestKit([
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: { message: string; buttons: string[] }) => ({
-              present: async () =>
-                void log.push(`alert ${options.message} [${options.buttons.join()}]`),
-            }),
-          },
-        },
-      ]),
+      providers: providePageTestKit(),
     });
+    TestBed.inject(FakeAlertController).onPresent = (options) =>
+      void log.push(`alert ${options.message} [${(options.buttons as string[]).join()}]`);
     const fixture = TestBed.createComponent(VerificationEmailPage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -46,8 +39,7 @@ describe('VerificationEmailPage', () => {
     return fixture;
   }
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
 
   it.each([
     ['', ['Please enter an email address.']],

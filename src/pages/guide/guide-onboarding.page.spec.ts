@@ -1,8 +1,8 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
+  FakeAlertController,
   FakeAnalyticsService,
   FakeNavService,
   FakeUserSettingsService,
@@ -19,30 +19,21 @@ import {
 } from './testing/guide-testing';
 
 describe('the guide onboarding', () => {
-  let alerts: { header?: string; subHeader?: string; buttons?: unknown; dismiss: () => void }[];
+  let alerts: FakeAlertController;
   let settings: FakeUserSettingsService;
   let dismissed: number;
 
   beforeEach(() => {
     // Real timers whatever an earlier spec of this run left behind: the waits here are real.
     vi.useRealTimers();
-    alerts = [];
     dismissed = 0;
-    const alertController = {
-      create: async (options: Record<string, unknown>) => {
-        let dismiss!: () => void;
-        const closed = new Promise<void>((resolve) => (dismiss = resolve));
-        alerts.push({ ...options, dismiss });
-        return { present: async () => undefined, onDidDismiss: () => closed };
-      },
-    };
     TestBed.configureTestingModule({
-      providers: provideGuideTestKit([
-        { provide: Platform, useValue: new BackButtonPlatform() },
-        { provide: AlertController, useValue: alertController },
-      ]),
+      providers: provideGuideTestKit([{ provide: Platform, useValue: new BackButtonPlatform() }]),
     });
     settings = TestBed.inject(FakeUserSettingsService);
+    // Each alert stays open until the test dismisses it.
+    alerts = TestBed.inject(FakeAlertController);
+    alerts.closesAtOnce = false;
     // A replay from the support page starts with the flag already set.
     settings.hideGuideOnboarding = true;
     settings.setHideGuideOnboarding.mockClear();
@@ -62,14 +53,14 @@ describe('the guide onboarding', () => {
 
   async function dismissAlert() {
     await settle();
-    expect(alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+    expect(alerts.created.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
       [
         'No problem!',
         "You can replay these pages at any time - find them under 'Support' in the menu.",
         ['Ok'],
       ],
     ]);
-    alerts[0].dismiss();
+    alerts.dismiss(0);
     await settle();
   }
 

@@ -14,6 +14,7 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  callRecorder,
 } from '../../services/testing';
 import { VersionService } from '../../services/session/version.service';
 import { LoginPage } from './login.page';
@@ -24,11 +25,7 @@ describe('LoginPage', () => {
   let termsResult: { accepted?: boolean } | undefined;
   let label: Promise<string>;
 
-  const at =
-    (what: string) =>
-    (...args: unknown[]) => {
-      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-    };
+  const at = callRecorder(() => log);
 
   async function create() {
     TestBed.configureTestingModule({

@@ -9,6 +9,8 @@ import {
   flush,
   providePageTestKit,
   repaint,
+  validationMessages,
+  callRecorder,
 } from '../../services/testing';
 import { PasswordResetPage } from './password-reset.page';
 
@@ -16,11 +18,7 @@ describe('PasswordResetPage', () => {
   let log: string[];
   let answer: Subject<unknown>;
 
-  const at =
-    (what: string) =>
-    (...args: unknown[]) => {
-      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-    };
+  const at = callRecorder(() => log);
 
   async function create() {
     TestBed.configureTestingModule({ providers: providePageTestKit() });
@@ -46,8 +44,7 @@ describe('PasswordResetPage', () => {
     answer = new Subject();
   });
 
-  const messages = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.validation-message')).map((m) => m.textContent?.trim());
+  const messages = validationMessages;
 
   it('logs its page view once when opened', async () => {
     await create();

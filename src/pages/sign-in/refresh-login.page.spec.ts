@@ -15,6 +15,7 @@ import {
   inModal,
   providePageTestKit,
   repaint,
+  callRecorder,
 } from '../../services/testing';
 import { RefreshLoginPage } from './refresh-login.page';
 
@@ -28,11 +29,7 @@ describe('RefreshLoginPage', () => {
   let firstname: string;
   let backButton: FakeBackButton;
 
-  const at =
-    (what: string) =>
-    (...args: unknown[]) => {
-      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-    };
+  const at = callRecorder(() => log);
 
   async function create() {
     const platform = { is: () => false, backButton };

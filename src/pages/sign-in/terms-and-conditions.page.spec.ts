@@ -14,6 +14,7 @@ import {
   flush,
   inModal,
   providePageTestKit,
+  callRecorder,
 } from '../../services/testing';
 
 describe('TermsAndConditionsPage', () => {
@@ -28,11 +29,7 @@ describe('TermsAndConditionsPage', () => {
     decline: () => (log.push('PUT decline'), answer),
   };
 
-  const at =
-    (what: string) =>
-    (...args: unknown[]) => {
-      log.push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
-    };
+  const at = callRecorder(() => log);
 
   async function create() {
     const platform = {

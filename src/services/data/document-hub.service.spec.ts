@@ -12,7 +12,12 @@ import {
   NO_FILE_SYSTEM_DOWNLOAD,
 } from './document-hub.service';
 import { FakePlatform } from '../testing/fake-platform';
-import { configureRestTestBed, watch, type RestTestBed } from '../testing/rest-test-bed';
+import {
+  configureRestTestBed,
+  expectSent,
+  watch,
+  type RestTestBed,
+} from '../testing/rest-test-bed';
 
 const API = AppConfig.apiBaseUrl;
 const FOLDER = 'file:///data/app/files/tempdocs';
@@ -116,13 +121,9 @@ describe('DocumentHubService', () => {
         document: 'data:image/jpeg;base64,AA',
       },
     ],
-  ])('%s sends %s %s', (_name, call, method, path, body) => {
-    watch(call(start()));
-    const request = bed.http.expectOne(API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush({ data: [] });
-  });
+  ])('%s sends %s %s', (_name, call, method, path, body) =>
+    expectSent(bed, call(start()), method, path, body, { data: [] }),
+  );
 
   it('logs whom it shares with and unshares from', () => {
     const service = start();

@@ -9,7 +9,12 @@ import { HousingTransactionStatus } from '../../models/housing-transaction-statu
 import { Participant, type ParticipantResponse } from '../../models/participant';
 import { AuthService } from '../session/auth.service';
 import { HousingTransactionService } from './housing-transaction.service';
-import { configureRestTestBed, watch, type RestTestBed } from '../testing/rest-test-bed';
+import {
+  configureRestTestBed,
+  expectSent,
+  watch,
+  type RestTestBed,
+} from '../testing/rest-test-bed';
 
 const API = AppConfig.apiBaseUrl;
 
@@ -158,13 +163,9 @@ describe('HousingTransactionService', () => {
       'housingtransactions/ht-1/participants/u%3F1/branch',
       null,
     ],
-  ])('%s sends %s %s', (_name, call, method, path, body) => {
-    watch(call());
-    const request = bed.http.expectOne(API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush({});
-  });
+  ])('%s sends %s %s', (_name, call, method, path, body) =>
+    expectSent(bed, call(), method, path, body),
+  );
 
   it('the update body leaves out a closed reason the answer lacked and sends an absent site as null', () => {
     const current = enter({ ...TX, ownerSite: undefined });

@@ -3,7 +3,12 @@ import { Observable } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ChatMessageType } from '../../models/chat-message-type';
 import { MessageHubService } from './message-hub.service';
-import { configureRestTestBed, watch, type RestTestBed } from '../testing/rest-test-bed';
+import {
+  configureRestTestBed,
+  expectSent,
+  watch,
+  type RestTestBed,
+} from '../testing/rest-test-bed';
 
 const API = AppConfig.apiBaseUrl;
 
@@ -92,13 +97,9 @@ describe('MessageHubService', () => {
       'housingtransactions/ht-1/threads/th-1/participants/remove',
       { participantsToRemove: ['u-a'] },
     ],
-  ])('%s sends %s %s', (_name, call, method, path, body) => {
-    watch(call());
-    const request = bed.http.expectOne(API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush({});
-  });
+  ])('%s sends %s %s', (_name, call, method, path, body) =>
+    expectSent(bed, call(), method, path, body),
+  );
 
   it('reads a page of threads, with defaults for missing people and last message', () => {
     const page = watch(service.getChatThreads('ht-1'));

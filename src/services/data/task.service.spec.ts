@@ -7,7 +7,12 @@ import { TaskStatus } from '../../models/task-status';
 import { FilesystemAdapter } from '../device/filesystem.adapter';
 import { FakeFilesystemAdapter } from '../device/testing/fake-filesystem.adapter';
 import { TaskService } from './task.service';
-import { configureRestTestBed, watch, type RestTestBed } from '../testing/rest-test-bed';
+import {
+  configureRestTestBed,
+  expectSent,
+  watch,
+  type RestTestBed,
+} from '../testing/rest-test-bed';
 import { FakePlatform } from '../testing/fake-platform';
 import { Platform } from '@ionic/angular';
 
@@ -107,13 +112,9 @@ describe('TaskService', () => {
       'tasks/task-1/inprogress',
       '',
     ],
-  ])('%s sends %s %s', (_name, call, method, path, body) => {
-    watch(call());
-    const request = bed.http.expectOne(API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush([]);
-  });
+  ])('%s sends %s %s', (_name, call, method, path, body) =>
+    expectSent(bed, call(), method, path, body, []),
+  );
 
   it('orders stages and steps by sortOrder, ties in the answer order', () => {
     const stages = watch(service.getStages('ht-1'));

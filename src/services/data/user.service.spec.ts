@@ -6,7 +6,12 @@ import { UserDetails } from '../../models/user-details';
 import { UserType } from '../../models/user-type';
 import { TeamsService } from './teams.service';
 import { UserService } from './user.service';
-import { configureRestTestBed, watch, type RestTestBed } from '../testing/rest-test-bed';
+import {
+  configureRestTestBed,
+  expectSent,
+  watch,
+  type RestTestBed,
+} from '../testing/rest-test-bed';
 
 const API = AppConfig.apiBaseUrl;
 const REGISTRATION = {
@@ -52,13 +57,9 @@ describe('UserService', () => {
       'user/',
       { ...update, imageData: 'data:image/jpeg;base64,AA' },
     ],
-  ])('%s sends %s %s', (_name, call, method, path, body) => {
-    watch(call());
-    const request = bed.http.expectOne(API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    request.flush({});
-  });
+  ])('%s sends %s %s', (_name, call, method, path, body) =>
+    expectSent(bed, call(), method, path, body),
+  );
 
   it('reads the phone number into contactNumber', () => {
     const call = watch(service.getUserDetails('u-buyer-1'));

@@ -16,6 +16,7 @@ import { LOGIN_FAILED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../http/auth-fa
 import { AuthService } from './auth.service';
 import { ChannelService } from '../realtime/channel.service';
 import { BadgeAdapter } from '../device/badge.adapter';
+import { callRecorder } from '../testing/page-testing';
 import { readAsTheClientDoes } from '../testing/rest-test-bed';
 import { FakeBadgeAdapter } from '../device/testing/fake-badge.adapter';
 import { DocumentHubService } from '../data/document-hub.service';
@@ -62,11 +63,7 @@ describe('AuthService', () => {
   let showError: ReturnType<typeof vi.fn>;
   let badge: FakeBadgeAdapter;
 
-  const at =
-    (what: string) =>
-    (...args: unknown[]) => {
-      log.push(args.length ? `${what} ${args.map((a) => JSON.stringify(a)).join(' ')}` : what);
-    };
+  const at = callRecorder(() => log);
 
   beforeEach(() => {
     log = [];

@@ -56,7 +56,7 @@ export { FakeToastService } from './fake-toast.service';
 export { FakeUserService } from './fake-user.service';
 export { FakeUserSettingsService } from './fake-user-settings.service';
 export { FakeBackButton } from './fake-back-button';
-export { flush, inModal, repaint } from './page-testing';
+export { callRecorder, flush, inModal, repaint, validationMessages } from './page-testing';
 
 type Providers = (Provider | EnvironmentProviders)[];
 

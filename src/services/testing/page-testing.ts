@@ -20,3 +20,21 @@ export function inModal(fixture: ComponentFixture<unknown>, onDismiss: (data?: u
   modal.append(fixture.nativeElement);
   return modal;
 }
+
+/** The texts of the screen's validation messages, in order, blanks collapsed. */
+export function validationMessages(el: HTMLElement): (string | undefined)[] {
+  return Array.from(el.querySelectorAll('.validation-message')).map((m) =>
+    m.textContent?.replace(/\s+/g, ' ').trim(),
+  );
+}
+
+/**
+ * Stand-ins that note their calls, in order: `at(name)` notes each call as the name followed
+ * by its arguments as JSON. The log is read afresh at each call, so a test may replace it.
+ */
+export function callRecorder(log: () => string[]) {
+  return (what: string) =>
+    (...args: unknown[]): void => {
+      log().push([what, ...args.map((a) => JSON.stringify(a))].join(' '));
+    };
+}

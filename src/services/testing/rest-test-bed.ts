@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { map, Observable, type OperatorFunction } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
 import { ConnectionService } from '../session/connection.service';
 import { ToastService } from '../ui/toast.service';
 
@@ -60,4 +61,23 @@ export function configureRestTestBed(providers: Provider[] = []): RestTestBed {
 export function readAsTheClientDoes<T>(options?: unknown): OperatorFunction<unknown, T> {
   const read = (options as { read?: (json: unknown) => T } | undefined)?.read;
   return map((json) => (read ? read(json) : (json as T)));
+}
+
+/**
+ * One row of a "sends METHOD path" table: makes the call, checks the one request it sends (its
+ * method, its path under the API base and its body), and answers it with `answer`.
+ */
+export function expectSent(
+  bed: RestTestBed,
+  call: Observable<unknown>,
+  method: string,
+  path: string,
+  body: unknown,
+  answer: unknown = {},
+): void {
+  watch(call);
+  const request = bed.http.expectOne(AppConfig.apiBaseUrl + path);
+  expect(request.request.method).toBe(method);
+  expect(request.request.body).toEqual(body);
+  request.flush(answer as object);
 }
