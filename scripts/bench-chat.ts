@@ -83,7 +83,11 @@ function pageIn(page: Page): Promise<number> {
     const chat = document.querySelector('chat-page');
     const content = chat.querySelector('ion-content');
     const refresher = chat.querySelector('ion-refresher');
-    const count = () => chat.querySelectorAll('chat-message-item').length;
+    // Only the rows near the view are in the page, each telling the length of the whole list.
+    const count = () => {
+      const rows = chat.querySelectorAll('chat-message-item');
+      return Number(rows[0]?.getAttribute('aria-setsize') ?? rows.length);
+    };
     const start = performance.now();
     let pulledAt = -1;
     const step = async () => {

@@ -40,6 +40,15 @@ async function openLogin(browser: Browser, server: DemoServer): Promise<Page> {
 // In-page code goes as text: the TypeScript runner would wrap inner functions in a helper that
 // does not exist in the page.
 
+/**
+ * In-page: how many cards the list holds. Only those near the view are in the page, each telling
+ * the length of the whole list; a build that draws every card has no such mark.
+ */
+const HELD = `((home) => {
+  const cards = home.querySelectorAll('housing-transaction-item');
+  return Number(cards[0]?.getAttribute('aria-setsize') ?? cards.length);
+})`;
+
 /** Taps "Log in" and answers the time until the frame after the first card is laid out. */
 function signInToFirstCard(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
@@ -62,7 +71,7 @@ function pageThrough(page: Page, target: number): Promise<number> {
     const content = home.querySelector('ion-content');
     const start = performance.now();
     const step = () => {
-      if (home.querySelectorAll('housing-transaction-item').length >= ${target}) {
+      if (${HELD}(home) >= ${target}) {
         requestAnimationFrame(() => resolve(performance.now() - start));
         return;
       }
@@ -85,7 +94,7 @@ function scrollThrough(page: Page, target: number): Promise<Scroll> {
   return page.evaluate(`new Promise((resolve) => {
     const home = document.querySelector('page-home');
     const content = home.querySelector('ion-content');
-    const count = () => home.querySelectorAll('housing-transaction-item').length;
+    const count = () => ${HELD}(home);
     const tasks = [];
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
     observer.observe({ type: 'longtask' });

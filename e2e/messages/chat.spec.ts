@@ -9,21 +9,24 @@ test('a thread opens at its end; a pull at the top brings older messages without
 }) => {
   const { frame, threads } = await openMessages(page, demo);
   const chat = await openChat(frame, threads, 'Survey booking');
+  // Only the rows near the view are in the page; each tells where it stands in the whole list.
   const rows = chat.locator('chat-message-item');
-  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '20');
   await expect(rows.last()).toContainText(NEWEST);
+  await expect(rows.last()).toHaveAttribute('aria-posinset', '20');
   await expect(rows.last()).toBeInViewport();
 
   const content = chat.locator('ion-content');
   await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
   const firstText = (await rows.first().locator('.message-text').textContent())!;
   const before = (await rows.first().boundingBox())!.y;
   await pullForOlderMessages(chat);
-  await expect(rows).toHaveCount(40);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '40');
   const same = rows.filter({ hasText: firstText }).first();
   await expect.poll(async () => Math.abs((await same.boundingBox())!.y - before)).toBeLessThan(4);
   // Oldest first: the page pulled in sits above what was there.
-  await expect(rows.nth(19).locator('.message-text')).not.toHaveText(firstText);
+  await expect(same).toHaveAttribute('aria-posinset', '21');
 });
 
 test('a reply goes to the end; a draft outlives leaving; over 2,000 characters nothing goes', async ({
@@ -89,10 +92,15 @@ test('live messages appear without raising the badge; scrolled up, they count on
   await chat.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   const button = chat.locator('.scroll-to-bottom');
   await expect(button).toBeVisible();
+  const held = Number(await rows.first().getAttribute('aria-setsize'));
   await messageFromAgent(page, demo, 'th-1', 'Now at the door.');
-  await expect(rows.last()).toContainText('Now at the door.');
+  // Appended out of sight, far below the top where the view stays.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(held + 1));
+  await expect(rows.first()).toBeInViewport();
   await expect(button.locator('.unread-count')).toHaveText('1');
   await button.locator('ion-fab-button').click();
+  await expect(rows.last()).toContainText('Now at the door.');
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(held + 1));
   await expect(rows.last()).toBeInViewport();
   await expect(button).toHaveCount(0);
 });

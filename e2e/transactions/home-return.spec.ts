@@ -39,16 +39,18 @@ for (const [way, goBack] of waysBack) {
   }) => {
     const home = await openHome(page, demo);
     const cards = home.locator('housing-transaction-item');
+    // Only the cards near the view are in the page; each tells the length of the whole list.
+    const list = cards.first();
     await scrollToFoot(home);
-    await expect(cards).toHaveCount(8);
+    await expect(list).toHaveAttribute('aria-setsize', '8');
 
     // The last card of the first page, still in view below the fold of the first five.
     await openTransaction(page, home, 'The Old Forge');
     await goBack(page);
     // Coming back reloads the first page of each list.
-    await expect(cards).toHaveCount(5);
+    await expect(list).toHaveAttribute('aria-setsize', '5');
 
     await wheelDown(page, home);
-    await expect(cards).toHaveCount(8);
+    await expect(list).toHaveAttribute('aria-setsize', '8');
   });
 }

@@ -33,11 +33,18 @@ describe('ChatMessageItemComponent', () => {
     people.getParticipantRole.mockImplementation((p) =>
       p.isBusinessUser ? p.jobTitle || p.companyName || '' : 'Home Buyer',
     );
+    const message = ChatMessage.createFromResponse({
+      author,
+      messageType,
+      message: text,
+      timestamp: '',
+    });
+    return { ...draw(message), people, message };
+  }
+
+  function draw(message: ChatMessage) {
     const fixture = TestBed.createComponent(ChatMessageItemComponent);
-    fixture.componentRef.setInput(
-      'chatMessage',
-      ChatMessage.createFromResponse({ author, messageType, message: text, timestamp: '' }),
-    );
+    fixture.componentRef.setInput('chatMessage', message);
     fixture.detectChanges();
     return { item: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
@@ -62,6 +69,14 @@ describe('ChatMessageItemComponent', () => {
       expect(item.author()).toBeUndefined();
     },
   );
+
+  it('a row drawn again for its message (scrolled away and back) shows the author it found first', () => {
+    const { people, message } = row('zz-9');
+    people.participants.push(Participant.createFromResponse({ userId: 'zz-9', firstname: 'Jo' }));
+    const again = draw(message);
+    expect(again.item.authorName()).toBe('User unavailable');
+    expect(draw(ChatMessage.createFromResponse({ ...message })).item.authorName()).toBe('Jo');
+  });
 
   it('shows the text as typed, never as markup', () => {
     const { el } = row('ag-1', ChatMessageType.UserMessage, '<b>bold</b>\n  two');

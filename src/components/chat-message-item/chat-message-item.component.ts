@@ -10,6 +10,15 @@ import { ParticipantAvatarComponent } from '../participant-avatar/participant-av
 
 dayjs.extend(calendar);
 
+/** What a row works out once for its message. */
+interface RowSetUp {
+  time: string;
+  author?: Participant;
+  authorName?: string;
+  authorTitle: string;
+}
+const workedOut = new WeakMap<ChatMessage, RowSetUp>();
+
 /** A message's time in the app's calendar texts ("Today at 9:05am", "04/03/2026 at 1:10pm"). */
 export function messageTime(timestamp: string | undefined, now?: dayjs.Dayjs): string {
   if (!timestamp) return '';
@@ -43,8 +52,20 @@ export class ChatMessageItemComponent implements OnInit {
 
   ngOnInit(): void {
     const message = this.chatMessage();
-    this.time = messageTime(message.timestamp);
+    // The chat draws only the rows near the view: a row scrolled away and back is drawn again,
+    // and shows what was worked out for its message the first time.
+    const done = workedOut.get(message) ?? this.workOut(message);
+    workedOut.set(message, done);
+    this.time = done.time;
     if (message.isSystemMessage) return;
+    this.author.set(done.author);
+    this.authorName.set(done.authorName);
+    this.authorTitle.set(done.authorTitle);
+  }
+
+  private workOut(message: ChatMessage): RowSetUp {
+    const time = messageTime(message.timestamp);
+    if (message.isSystemMessage) return { time, authorTitle: '' };
     const authorId = (message.author ?? '').toLowerCase();
     // Ids may come in either letter case: the author is found and recognised whatever it is.
     const author =
@@ -52,9 +73,12 @@ export class ChatMessageItemComponent implements OnInit {
         .getAllParticipants()
         .find((p) => p.id.toLowerCase() === authorId) ??
       this.housingTransactionService.getParticipant(authorId);
-    this.author.set(author);
     const myId = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();
-    this.authorName.set(myId && authorId === myId ? 'You' : author.name());
-    this.authorTitle.set(this.housingTransactionService.getParticipantRole(author));
+    return {
+      time,
+      author,
+      authorName: myId && authorId === myId ? 'You' : author.name(),
+      authorTitle: this.housingTransactionService.getParticipantRole(author),
+    };
   }
 }

@@ -36,19 +36,22 @@ describe('HousingTransactionItemComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function render(json: HousingTransactionResponse) {
+  const record = (json: HousingTransactionResponse) =>
+    HousingTransaction.createFromResponse({
+      housingTransactionId: 'h1',
+      transactionType: 'Purchase' as never,
+      status: 'Open' as never,
+      verified: true,
+      createdBy: 'u-agent-1',
+      address: { buildingNumber: '12', thoroughfare: 'High Street', postcode: 'LS1 1AA' },
+      ...json,
+    });
+
+  function render(json: HousingTransactionResponse | HousingTransaction) {
     const fixture = TestBed.createComponent(HousingTransactionItemComponent);
     fixture.componentRef.setInput(
       'housingTransaction',
-      HousingTransaction.createFromResponse({
-        housingTransactionId: 'h1',
-        transactionType: 'Purchase' as never,
-        status: 'Open' as never,
-        verified: true,
-        createdBy: 'u-agent-1',
-        address: { buildingNumber: '12', thoroughfare: 'High Street', postcode: 'LS1 1AA' },
-        ...json,
-      }),
+      json instanceof HousingTransaction ? json : record(json),
     );
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -140,6 +143,28 @@ describe('HousingTransactionItemComponent', () => {
     expect(el.querySelector('.cover-image')?.getAttribute('src')).toBe(
       'assets/purchase-invite.svg',
     );
+  });
+
+  it('a card drawn again for the same record (scrolled away and back) asks and decides nothing again', () => {
+    const answer = new Subject<Participant>();
+    lookup.mockReturnValue(answer);
+    const invitation = record({
+      verified: false,
+      testTransaction: true,
+      expiryDate: new Date(NOW + 2 * DAY).toISOString(),
+    });
+    const first = render(invitation);
+    first.fixture.destroy();
+    answer.next(Participant.createFromResponse({ firstname: 'Sam', lastname: 'Patel' }));
+    // Days later the same record would have its line decided otherwise: it keeps the first one.
+    vi.setSystemTime(NOW + 10 * DAY);
+    const again = render(invitation);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(again.text('.invited-by')).toBe('Sam Patel has invited you to join a transaction.');
+    expect(again.text('.tag-expiry')).toBe('Expires in 2 days');
+    // A list loaded again brings new records: their cards are set up anew.
+    render(record({ verified: false }));
+    expect(lookup).toHaveBeenCalledTimes(2);
   });
 
   it('an invitation keeps "A user" when the lookup fails, and only logs the failure', () => {

@@ -5,6 +5,7 @@ import {
   input,
   OnInit,
   signal,
+  type WritableSignal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import dayjs from 'dayjs';
@@ -20,6 +21,14 @@ dayjs.extend(relativeTime);
 
 const DAY_MS = 86_400_000;
 
+/** What a card set up for its record: once per record, that is once per list load. */
+interface CardSetUp {
+  invitedBy: WritableSignal<string>;
+  showExpiry: boolean;
+  expiryText: string;
+}
+const setUp = new WeakMap<HousingTransaction, CardSetUp>();
+
 /** One transaction of the home list: the joined card, or the invitation card that offers to join. */
 @Component({
   selector: 'housing-transaction-item',
@@ -30,7 +39,8 @@ const DAY_MS = 86_400_000;
 export class HousingTransactionItemComponent implements OnInit {
   readonly housingTransaction = input.required<HousingTransaction>();
 
-  protected readonly invitedBy = signal('A user');
+  /** Who invited the user; "A user" until the creator's name is known. */
+  protected invitedBy: WritableSignal<string> = signal('A user');
   /** Decided once, when the card is set up. */
   protected showExpiry = false;
   protected expiryText = '';
@@ -43,6 +53,15 @@ export class HousingTransactionItemComponent implements OnInit {
 
   ngOnInit(): void {
     const tx = this.housingTransaction();
+    // The list draws only the cards near the view: a card scrolled away and back is drawn again,
+    // and takes up what was set up for its record then.
+    const done = setUp.get(tx);
+    if (done) {
+      this.invitedBy = done.invitedBy;
+      this.showExpiry = done.showExpiry;
+      this.expiryText = done.expiryText;
+      return;
+    }
     if (!tx.isVerified) {
       this.housingTransactionService
         .getParticipantFromTransaction(tx.createdBy!, tx.housingTransactionId!)
@@ -55,6 +74,11 @@ export class HousingTransactionItemComponent implements OnInit {
         });
     }
     this.setShowExpiry();
+    setUp.set(tx, {
+      invitedBy: this.invitedBy,
+      showExpiry: this.showExpiry,
+      expiryText: this.expiryText,
+    });
   }
 
   get isClosed(): boolean {

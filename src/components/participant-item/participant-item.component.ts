@@ -17,7 +17,7 @@ import { ParticipantAvatarComponent } from '../participant-avatar/participant-av
 })
 export class ParticipantItemComponent implements OnInit {
   readonly participant = input.required<Participant>();
-  readonly housingTransactionId = input<string | null | undefined>();
+  readonly housingTransactionId = input.required<string>();
 
   authProfile: AuthProfile | null = null;
 
@@ -36,7 +36,7 @@ export class ParticipantItemComponent implements OnInit {
     return this.housingTransactionService.getParticipantRole(participant);
   }
 
-  navigateToViewProfilePage(userId: string | undefined): void {
+  navigateToViewProfilePage(userId: string): void {
     const housingTransactionId = this.housingTransactionId();
     if (userId === this.authProfile?.id) {
       void this.navService.push(this.host, 'UserProfileEditPage', { housingTransactionId });

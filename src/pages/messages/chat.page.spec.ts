@@ -8,6 +8,7 @@ import { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-par
 import { EventNotification } from '../../models/event-notification';
 import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
+import { ScrollMeasurer } from '../../components/virtual-list/scroll-measurer';
 import { KeyboardAdapter } from '../../services/device/keyboard.adapter';
 import { FakeKeyboardAdapter } from '../../services/device/testing/fake-keyboard.adapter';
 import { EventBroadcastService } from '../../services/realtime/event-broadcast.service';
@@ -405,9 +406,11 @@ describe('ChatPage', () => {
     const chat = open();
     chat.unreadMessageCount.set(3);
     chat.showScrollToBottom.set(true);
-    const measured = { scrollHeight: 1000, scrollTop: 400, clientHeight: 600 };
-    (chat as unknown as { measures: () => Promise<typeof measured> }).measures = async () =>
-      measured;
+    vi.spyOn(TestBed.inject(ScrollMeasurer), 'measure').mockResolvedValue({
+      scrollHeight: 1000,
+      scrollTop: 400,
+      clientHeight: 600,
+    });
     await chat.onScrollEnd();
     expect(chat.showScrollToBottom()).toBe(false);
     expect(chat.unreadMessageCount()).toBe(0);
@@ -424,7 +427,6 @@ describe('ChatPage', () => {
       const older = new Subject<PagedResponse<ChatMessage>>();
       hub.getChatMessagesByUrl.mockReturnValue(older);
       hub.getChatMessagesSinceTimestamp.mockReturnValue(of(page([13])));
-      (chat as unknown as { measures: () => Promise<undefined> }).measures = async () => undefined;
       vi.useFakeTimers();
       const pull = done();
       await chat.getPreviousMessages(pull);

@@ -34,6 +34,8 @@ import { finalize, map, startWith, type Subscription } from 'rxjs';
 import { ChatMessageItemComponent } from '../../components/chat-message-item/chat-message-item.component';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import { ScrollMeasurer, type ScrollMeasures } from '../../components/virtual-list/scroll-measurer';
+import { VirtualRowDirective, virtualRows } from '../../components/virtual-list/virtual-rows';
 import type { ChatMessage } from '../../models/chat-message';
 import type { ChatThread } from '../../models/chat-thread';
 import type { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-participants-updated-event';
@@ -64,12 +66,8 @@ export const TAP_FOR_INFO = 'Tap here for message info';
 /** What the keyboard may cover of the list's end and still take the list to its end. */
 const KEYBOARD_SLACK_PX = 54;
 
-/** The scroll measures the page's rules read. */
-export interface ScrollMeasures {
-  scrollHeight: number;
-  scrollTop: number;
-  clientHeight: number;
-}
+/** A user's message of two or three lines, with its author line above it. */
+const ROW_HEIGHT_PX = 110;
 
 /** Whether the end of the list lies far enough below the view to offer the jump to it. */
 export function endIsFarBelow(m: ScrollMeasures, replyExpanded: boolean): boolean {
@@ -107,6 +105,7 @@ export function keyboardReachesEnd(m: ScrollMeasures, keyboardHeight: number): b
     IonButton,
     ChatMessageItemComponent,
     ConnectionStatusComponent,
+    VirtualRowDirective,
   ],
 })
 export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
@@ -149,14 +148,27 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     { requireSync: true },
   );
   protected readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
-  /** Each row stays with its own message when older ones go on top (a row reads its author once). */
-  protected readonly messageKey = messageKey;
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
   /** After a reply whose answer was lost, the next send first looks for it among the newest. */
   private readonly lostReply = new LostAnswerCheck<string | undefined>();
 
   private readonly content = viewChild(IonContent);
+  private readonly messageList = viewChild<ElementRef<HTMLElement>>('messageList');
+  /**
+   * The rows near the view. Each stays with its own message when older ones go on top (a row
+   * reads its author once), and the row in view stays where it is.
+   */
+  protected readonly messages = virtualRows({
+    items: this.chatMessages,
+    key: messageKey,
+    estimateSize: ROW_HEIGHT_PX,
+    scrollElement: () => this.content()?.getScrollElement(),
+    list: this.messageList,
+    anchorTo: 'end',
+    paddingStart: 8,
+    paddingEnd: 8,
+  });
   private readonly subscriptions: Subscription[] = [];
   /** The time limits of pulls still under way. */
   private readonly pullTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -175,6 +187,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     private readonly pageRegistry: ActivePageRegistry,
     private readonly host: ElementRef<HTMLElement>,
     private readonly injector: Injector,
+    private readonly scrollMeasurer: ScrollMeasurer,
     keyboard: KeyboardAdapter,
   ) {
     addIcons({ caretDown, arrowForward });
@@ -254,7 +267,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
               this.chatMessages.set(oldestFirst(page.data));
               this.updateContinuationUrl(page);
               this.isPageLoading.set(false);
-              this.afterRender(() => void this.scrollToBottom(0));
+              this.afterRender(() => this.scrollToBottom(0));
             },
             error: (error) => {
               this.isPageLoading.set(false);
@@ -267,8 +280,11 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       });
   }
 
-  /** The next older page, kept above what is on screen without moving it. */
-  async getPreviousMessages(refresher: Completes): Promise<void> {
+  /**
+   * The next older page, put above what is on screen without moving it: the list keeps the row
+   * in view where it was, its height grown by the new rows above.
+   */
+  getPreviousMessages(refresher: Completes): void {
     const next = this.continuationUrlForPreviousMessages;
     if (!next) {
       void refresher.complete();
@@ -279,7 +295,6 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       void refresher.complete();
     }, REFRESH_TIMEOUT_MS);
     this.pullTimers.add(timer);
-    const before = (await this.measures())?.scrollHeight ?? 0;
     const ended = () => {
       void refresher.complete();
       clearTimeout(timer);
@@ -295,10 +310,6 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
           );
           this.updateContinuationUrl(page);
           void refresher.complete();
-          this.afterRender(async () => {
-            const after = (await this.measures())?.scrollHeight ?? 0;
-            await this.content()?.scrollToPoint(0, after - before, 0);
-          });
         },
         error: (error) => console.error(error),
       });
@@ -330,7 +341,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
             // Below the button's threshold the jump to the end shows the new rows, so they are
             // not counted: the jump may end without a scroll-end event that would clear them.
             if (this.showScrollToBottom()) this.unreadMessageCount.update((count) => count + added);
-            else void this.scrollToBottom(0);
+            else this.scrollToBottom(0);
           });
         },
         error: (error) => console.error(error),
@@ -380,14 +391,15 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     if (!far) this.unreadMessageCount.set(0);
   }
 
-  protected async scrollToBottom(duration = 0): Promise<void> {
-    await this.content()?.scrollToBottom(duration);
+  /** The page's own jumps take no time; the button's scroll is animated. */
+  protected scrollToBottom(duration = 0): void {
+    this.messages.scrollToEnd(duration > 0);
   }
 
   async scrollBackToBottom(keyboardHeight: number | undefined): Promise<void> {
     if (keyboardHeight === undefined || keyboardHeight === null) return;
     const m = await this.measures();
-    if (m && keyboardReachesEnd(m, keyboardHeight)) await this.scrollToBottom(0);
+    if (m && keyboardReachesEnd(m, keyboardHeight)) this.scrollToBottom(0);
   }
 
   protected expandReply(): void {
@@ -427,7 +439,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       const sent = outcome?.value;
       if (!sent) return;
       this.chatMessages.update((held) => mergeMessages(held, [sent], 'after').merged);
-      this.afterRender(() => void this.scrollToBottom(0));
+      this.afterRender(() => this.scrollToBottom(0));
       this.sendChatMessageForm.reset();
       void this.userSettingsService.setDraftChatMessage(this.chatThreadId(), null);
     } catch (error) {
@@ -481,14 +493,7 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     afterNextRender(() => void action(), { injector: this.injector });
   }
 
-  private async measures(): Promise<ScrollMeasures | undefined> {
-    const content = this.content();
-    if (!content) return undefined;
-    const el = await content.getScrollElement();
-    return {
-      scrollHeight: el.scrollHeight,
-      scrollTop: el.scrollTop,
-      clientHeight: el.clientHeight,
-    };
+  private measures(): Promise<ScrollMeasures | undefined> {
+    return this.scrollMeasurer.measure(this.content());
   }
 }

@@ -66,9 +66,15 @@ describe('HomePage', () => {
       fixture,
       home,
       el,
+      /** The length of the list on screen; only the cards near the view are drawn. */
       cards: () => {
         fixture.detectChanges();
-        return el.querySelectorAll('housing-transaction-item').length;
+        const drawn = [...el.querySelectorAll('housing-transaction-item')];
+        // From the top of the list on, each card telling its place and the list's length.
+        expect(drawn.map((card) => card.getAttribute('aria-posinset'))).toEqual(
+          drawn.map((_, i) => String(i + 1)),
+        );
+        return drawn.length ? Number(drawn[0].getAttribute('aria-setsize')) : 0;
       },
     };
   }

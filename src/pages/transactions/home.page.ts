@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   Injector,
   input,
   signal,
@@ -27,6 +28,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { HousingTransactionItemComponent } from '../../components/housing-transaction-item/housing-transaction-item.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
+import {
+  identityKey,
+  VirtualRowDirective,
+  virtualRows,
+} from '../../components/virtual-list/virtual-rows';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
@@ -39,6 +45,8 @@ import { NotificationHubService } from '../../services/realtime/notification-hub
 import { AppSettingsService } from '../../services/storage/app-settings.service';
 
 const { Open, Closed } = HousingTransactionStatus;
+/** A joined card on a phone, picture and line below it, with the space to the next card. */
+const CARD_HEIGHT_PX = 290;
 
 /** The signed-in user's transactions, live and closed, five at a time; the way into one of them. */
 @Component({
@@ -59,6 +67,7 @@ const { Open, Closed } = HousingTransactionStatus;
     ConnectionStatusComponent,
     HousingTransactionItemComponent,
     PropertyNavbarComponent,
+    VirtualRowDirective,
   ],
 })
 export class HomePage implements ViewWillEnter {
@@ -74,6 +83,7 @@ export class HomePage implements ViewWillEnter {
   readonly isPageLoading = signal(true);
 
   private readonly content = viewChild(IonContent);
+  private readonly cardList = viewChild<ElementRef<HTMLElement>>('cardList');
 
   protected readonly hasTransactions = computed(() =>
     [...this.transactions().values()].some((list) => list.length > 0),
@@ -89,6 +99,18 @@ export class HomePage implements ViewWillEnter {
   protected readonly shownTransactions = computed(
     () => this.transactions().get(this.pagedStatus()) ?? [],
   );
+  /** The cards near the view; the rest of the list keeps only its height. */
+  protected readonly cards = virtualRows({
+    items: this.shownTransactions,
+    // A list loaded again brings its cards anew.
+    key: identityKey,
+    estimateSize: CARD_HEIGHT_PX,
+    scrollElement: () => this.content()?.getScrollElement(),
+    list: this.cardList,
+    // Above the first card, the space that each card keeps below it.
+    paddingStart: 12,
+    overscan: 3,
+  });
   readonly canLoadMore = computed(
     () =>
       !this.isPageLoading() &&
