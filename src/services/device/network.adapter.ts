@@ -1,8 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
-// The plugin's browser implementation comes with the first download: the app follows the network
-// from its start, and the plugin would otherwise fetch this code only then.
-import '@capacitor/network/dist/esm/web';
 
 /**
  * The device's network status. On a device the plugin follows the radio; in a browser it

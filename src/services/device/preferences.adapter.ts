@@ -1,8 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-// The plugin's browser implementation comes with the first download: the first page waits for a
-// stored flag, and the plugin would otherwise fetch this code only when first asked.
-import '@capacitor/preferences/dist/esm/web';
 
 /**
  * The device's plain key-value store (text values). On the web build the plugin keeps its
