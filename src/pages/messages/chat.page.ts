@@ -35,7 +35,8 @@ import { ChatMessageItemComponent } from '../../components/chat-message-item/cha
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
 import { ScrollMeasurer, type ScrollMeasures } from '../../components/virtual-list/scroll-measurer';
-import { VirtualRowDirective, virtualRows } from '../../components/virtual-list/virtual-rows';
+import { VirtualRowDirective } from '../../components/virtual-list/virtual-row.directive';
+import { virtualRows } from '../../components/virtual-list/virtual-rows';
 import type { ChatMessage } from '../../models/chat-message';
 import type { ChatThread } from '../../models/chat-thread';
 import type { ChatThreadParticipantsUpdatedEvent } from '../../models/chat-thread-participants-updated-event';

@@ -28,11 +28,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { HousingTransactionItemComponent } from '../../components/housing-transaction-item/housing-transaction-item.component';
 import { PropertyNavbarComponent } from '../../components/property-navbar/property-navbar.component';
-import {
-  identityKey,
-  VirtualRowDirective,
-  virtualRows,
-} from '../../components/virtual-list/virtual-rows';
+import { VirtualRowDirective } from '../../components/virtual-list/virtual-row.directive';
+import { identityKey, virtualRows } from '../../components/virtual-list/virtual-rows';
 import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
