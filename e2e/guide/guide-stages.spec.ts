@@ -23,7 +23,9 @@ test('the Guide opens on the stage after the last complete one; swiping shows th
   await expect(activeCard(guide).locator('.stage-card-date')).toHaveText(
     /^\d+(st|nd|rd|th) \w+ \d{4}$/,
   );
+  // Each swipe once the slide before it has settled: a swipe during the slide's move is lost.
   await swipe(page, guide, 'left');
+  await expect(activeCard(guide).locator('.stage-card-title')).toHaveText('Legal work');
   await swipe(page, guide, 'left');
   await expect(activeCard(guide).locator('.stage-card-title')).toHaveText('Exchange contracts');
   await expect(guide.locator('.guide-pager-dot').nth(4)).toHaveClass(/guide-pager-dot-active/);

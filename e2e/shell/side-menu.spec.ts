@@ -19,10 +19,10 @@ test.describe('side menu', () => {
     await expect(menu.locator('#side-menu-transactions-btn')).toHaveText(
       'Your property transactions',
     );
-    await expect(menu.locator('ion-footer #side-menu-support-btn')).toHaveText('Support');
-    await expect(menu.locator('ion-footer #side-menu-logout-btn')).toHaveText('Log out');
+    await expect(menu.locator('.side-menu-footer #side-menu-support-btn')).toHaveText('Support');
+    await expect(menu.locator('.side-menu-footer #side-menu-logout-btn')).toHaveText('Log out');
     // In the browser the label is the deployment's environment name, empty for the demo.
-    await expect(menu.locator('ion-footer .app-version')).toHaveText(/^v\. ?$/);
+    await expect(menu.locator('.side-menu-footer .app-version')).toHaveText(/^v\. ?$/);
   });
 
   test.describe('on a tablet, where a modal leaves the backdrop uncovered', () => {

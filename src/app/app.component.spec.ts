@@ -355,7 +355,7 @@ describe('AppComponent', () => {
       'side-menu-support-btn',
       'side-menu-logout-btn',
     ]);
-    expect(menu.querySelector('ion-footer .app-version')).not.toBeNull();
+    expect(menu.querySelector('.side-menu-footer .app-version')).not.toBeNull();
   });
 
   it.each([

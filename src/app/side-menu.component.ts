@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, type Signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -46,7 +45,6 @@ export interface SideMenuShell {
     IonLabel,
     IonButton,
     IonIcon,
-    IonFooter,
     SideMenuHostDirective,
   ],
 })

@@ -19,6 +19,7 @@ import { PropertyNavbarComponent } from './property-navbar.component';
       [showSideMenu]="showSideMenu()"
       [housingTransactionId]="housingTransactionId()"
       [extraIosButtonIcon]="extraIosButtonIcon()"
+      extraIosButtonLabel="New message"
       [backButtonPage]="backButtonPage()"
       [backButtonPageParams]="{ housingTransactionId: 'h1', openTabName: 'Messages' }"
       (iosButtonClicked)="extraTaps = extraTaps + 1"
@@ -65,6 +66,7 @@ describe('PropertyNavbarComponent', () => {
     expect($('#page-title')?.textContent?.trim()).toBe('Messages');
     expect(el.querySelector('ion-header')?.hasAttribute('title')).toBe(false);
     expect($('.notifications-btn')).toBeNull();
+    expect($('#header-sidebar-btn')?.getAttribute('aria-label')).toBe('Open menu');
     $('#header-sidebar-btn')!.click();
     expect(menu.toggle).toHaveBeenCalledTimes(1);
   });
@@ -82,9 +84,13 @@ describe('PropertyNavbarComponent', () => {
     const { fixture, $ } = create((h) => h.housingTransactionId.set('h1'));
     expect($('.notifications-btn')).not.toBeNull();
     expect($('.notifications-badge')).toBeNull();
+    expect($('.notifications-btn')?.getAttribute('aria-label')).toBe('Notifications');
     TestBed.inject(FakeNotificationHubService).unreadNotificationCount = 3;
     fixture.detectChanges();
     expect($('.notifications-badge')?.textContent?.trim()).toBe('3');
+    // The count is in the bell's name; the badge itself is hidden from assistive technology.
+    expect($('.notifications-btn')?.getAttribute('aria-label')).toBe('Notifications, 3 unread');
+    expect($('.notifications-badge')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('the bell opens the notification centre of its transaction over a backdrop that closes it', () => {
@@ -105,7 +111,9 @@ describe('PropertyNavbarComponent', () => {
     const { fixture, $ } = create((h) => h.extraIosButtonIcon.set('ios-create-outline'));
     $('.extra-ios-btn')?.click();
     expect(fixture.componentInstance.extraTaps).toBe(taps);
-    expect(!!$('.extra-ios-btn')).toBe(onIos);
+    expect($('.extra-ios-btn')?.getAttribute('aria-label') ?? null).toBe(
+      onIos ? 'New message' : null,
+    );
   });
 
   describe('back button', () => {

@@ -54,6 +54,8 @@ export class PropertyNavbarComponent implements OnInit {
   readonly showSideMenu = input<string | boolean | null | undefined>();
   readonly housingTransactionId = input<string | null | undefined>();
   readonly extraIosButtonIcon = input<string | null | undefined>();
+  /** What the extra iOS button does, for assistive technology: it shows only an icon. */
+  readonly extraIosButtonLabel = input<string | null | undefined>();
   readonly backButtonPage = input<ScreenName | null | undefined>();
   readonly backButtonPageParams = input<NavParams | null | undefined>();
 
@@ -102,6 +104,12 @@ export class PropertyNavbarComponent implements OnInit {
   setTitleOpacity(opacity: number): void {
     const title = this.host.nativeElement.querySelector<HTMLElement>('#page-title');
     if (title) title.style.opacity = String(opacity);
+  }
+
+  /** The bell's name tells the unread count; the badge itself stays out of it. */
+  notificationsLabel(): string {
+    const unread = this.notificationHubService.unreadNotificationCount;
+    return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';
   }
 
   /** Screens name the extra icon by its older platform name ("ios-create-outline"). */

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { watchOverlays } from '../../services/nav/overlay-screen-reader';
 import { PageBuilder } from '../../services/nav/page-builder';
 
 defineCustomElement();
@@ -7,7 +8,8 @@ defineCustomElement();
 /**
  * The root navigation stack (`<ion-nav rootStack>`), its pages built by `PageBuilder`. The
  * toolkit's own stack wrapper would bring its shared entry point, and with it the forms package,
- * into the first download.
+ * into the first download. While an overlay is open, the stack is hidden from assistive
+ * technology (see `watchOverlays`).
  */
 @Component({
   selector: 'ion-nav[rootStack]',
@@ -15,7 +17,12 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootStackComponent {
-  constructor(host: ElementRef<HTMLIonNavElement>, pageBuilder: PageBuilder) {
+  constructor(
+    host: ElementRef<HTMLIonNavElement>,
+    pageBuilder: PageBuilder,
+    destroyRef: DestroyRef,
+  ) {
     host.nativeElement.delegate = pageBuilder;
+    destroyRef.onDestroy(watchOverlays(host.nativeElement.ownerDocument));
   }
 }

@@ -191,15 +191,22 @@ export class PersonalRegistrationPage {
     if (shown) this.analytics.logPageView('Password Requirements');
   }
 
+  readonly termsUrl = `https://${this.webAppUrl}/assets/personal-terms.pdf`;
+  readonly privacyPolicyUrl = `https://${this.webAppUrl}/assets/personal-privacy.pdf`;
+
   openTerms(): void {
-    void this.inAppBrowser.openInExternalBrowser(
-      `https://${this.webAppUrl}/assets/personal-terms.pdf`,
-    );
+    void this.inAppBrowser.openInExternalBrowser(this.termsUrl);
   }
 
   openPrivacyPolicy(): void {
-    void this.inAppBrowser.openInExternalBrowser(
-      `https://${this.webAppUrl}/assets/personal-privacy.pdf`,
-    );
+    void this.inAppBrowser.openInExternalBrowser(this.privacyPolicyUrl);
+  }
+
+  /** The text beside the toggle toggles it, except on its links. */
+  toggleTermsFromLabel(event: Event): void {
+    if ((event.target as Element | null)?.closest('a')) return;
+    const control = this.registerForm.controls.termsandconditions;
+    control.setValue(!control.value);
+    control.markAsDirty();
   }
 }

@@ -112,16 +112,20 @@ export class TermsAndConditionsPage implements OnDestroy {
     this.authService.logout();
   }
 
+  get termsUrl(): string {
+    return `https://${this.webAppUrl}/assets/personal-terms.pdf`;
+  }
+
+  get privacyPolicyUrl(): string {
+    return `https://${this.webAppUrl}/assets/personal-privacy.pdf`;
+  }
+
   openTerms(): void {
-    void this.inAppBrowser.openInExternalBrowser(
-      `https://${this.webAppUrl}/assets/personal-terms.pdf`,
-    );
+    void this.inAppBrowser.openInExternalBrowser(this.termsUrl);
   }
 
   openPrivacyPolicy(): void {
-    void this.inAppBrowser.openInExternalBrowser(
-      `https://${this.webAppUrl}/assets/personal-privacy.pdf`,
-    );
+    void this.inAppBrowser.openInExternalBrowser(this.privacyPolicyUrl);
   }
 
   private updateTitle(): void {

@@ -99,7 +99,12 @@ export class ImageService {
   /** Opens the cropper; ends without a value when it is closed without a crop. */
   cropImage(dataUrl: string, widthRatio: number, heightRatio: number): Observable<string> {
     return defer(() =>
-      this.navService.present('CropperPage', { imageData: dataUrl, widthRatio, heightRatio }),
+      // The cropper has no title to name its dialog after.
+      this.navService.present(
+        'CropperPage',
+        { imageData: dataUrl, widthRatio, heightRatio },
+        { htmlAttributes: { 'aria-label': 'Crop the picture' } },
+      ),
     ).pipe(
       switchMap((modal) => (modal ? from(modal.onDidDismiss<CropResult>()) : EMPTY)),
       switchMap(({ data }) => (data?.imageData ? of(data.imageData) : EMPTY)),
