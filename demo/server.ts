@@ -148,6 +148,32 @@ async function serveStatic(
   res.end(content);
 }
 
+/**
+ * Carries the request out as usual, then loses its answer: with 'drop' the connection is cut
+ * after the headers (so the browser cannot quietly send the request again on a fresh
+ * connection), with 'hang' the answer never comes.
+ */
+async function handleThenLoseAnswer(
+  router: Router,
+  ctx: RequestContext,
+  method: string,
+  how: 'drop' | 'hang',
+  hanging: Set<ServerResponse>,
+): Promise<void> {
+  const matched = router.match(method, ctx.path);
+  if (matched && matched !== 'method') {
+    const ignore = () => undefined;
+    await matched.handler({ ...ctx, params: matched.params, json: ignore, send: ignore });
+  }
+  if (how === 'hang') {
+    hanging.add(ctx.res);
+    return;
+  }
+  ctx.res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' });
+  ctx.res.write('{');
+  ctx.res.socket?.end();
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState();
   const router = new Router();
@@ -188,6 +214,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
           at: Date.now(),
         });
         const failure = state.takeFailure(method, url.pathname);
+        if (failure?.afterStoring) {
+          await handleThenLoseAnswer(router, ctx, method, failure.afterStoring, hanging);
+          return;
+        }
         if (failure) {
           if (failure.status === undefined) hanging.add(res);
           else

@@ -10,6 +10,11 @@ export interface PlannedFailure {
   body?: unknown;
   /** How many matching requests fail (default 1). */
   times?: number;
+  /**
+   * The request is carried out first (what it sends is stored), and only its answer is lost:
+   * the connection is dropped ('drop') or the answer never comes ('hang'). `status` is ignored.
+   */
+  afterStoring?: 'drop' | 'hang';
 }
 
 export interface LoggedRequest {

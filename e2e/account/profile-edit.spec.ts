@@ -112,3 +112,29 @@ test('a photo from the gallery is cropped, shown at once and saved as the avatar
   expect(JSON.parse(save.body).imageData).toMatch(/^data:image\/jpeg;base64,/);
   await expect(page.locator('.sidebar-avatar')).toHaveAttribute('src', /^\/app\/images\//);
 });
+
+test('after a failed load the profile cannot be saved; "Try again" loads it and the number stays', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo);
+  await page.request.post('/__demo/fail', {
+    data: { path: '/app/user/u-buyer-1', method: 'GET', status: 500 },
+  });
+  await openSideMenu(page);
+  const modal = await openModal(page, () => page.locator('#sidebar-my-profile-btn').click());
+  const profile = modal.locator('user-profile-edit');
+  await expect(profile.locator('.profile-load-error p')).toHaveText('Planned failure 500.');
+  await expect(profile.locator('#profilepage-firstname-input')).toHaveCount(0);
+  await expect(profile.locator('#profilepage-save-btn')).toHaveAttribute('disabled');
+
+  await profile.locator('#profilepage-reload-btn').click();
+  await expect(profile.locator('#profilepage-firstname-input input')).toHaveValue('Alex');
+  await expect(profile.locator('#profilepage-phonenumber-input input')).toHaveValue('07700900123');
+  await profile.locator('#profilepage-firstname-input input').fill('Alexandra');
+  const from = demo.state.requests.length;
+  await profile.locator('#profilepage-save-btn').click();
+  await expect(toastMessage(page)).toHaveText('Details updated successfully.');
+  const saves = demo.state.requests.slice(from).filter((r) => r.method === 'PUT');
+  expect(saves.map((r) => JSON.parse(r.body).phoneNumber)).toEqual(['07700900123']);
+});

@@ -204,3 +204,36 @@ test('"Take picture" opens the upload with the photo named "Document.jpeg"', asy
   expect(stored?.contentType).toBe('image/jpeg');
   expect(stored?.content.subarray(0, 2).toString('hex')).toBe('ffd8');
 });
+
+test('an upload whose answer is lost after the service stored it closes on the second Done, stored once', async ({
+  page,
+  demo,
+}) => {
+  const { list } = await openDocuments(page, demo, 'Rose Cottage');
+  await chooseFile(page, list, pdfFile('Survey report.pdf'));
+  const modal = page.locator('ion-modal document-hub-add');
+  await modal.locator('#document-upload-next-btn').click();
+  await page.request.post('/__demo/fail', {
+    data: {
+      method: 'POST',
+      path: '/app/housingtransactions/ht-1001/documents',
+      afterStoring: 'drop',
+    },
+  });
+  const done = modal.locator('#document-upload-done-btn');
+  await done.click();
+  await expect(toastMessage(page)).toHaveText('Sorry, something went wrong. Please try again.');
+  await expect(modal.getByText('Share your document')).toBeVisible();
+  const stored = () =>
+    demo.state.data.moves.documents.filter((d) => d.documentName === 'Survey report.pdf');
+  expect(stored()).toHaveLength(1);
+
+  await done.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(row(list, 'Survey report.pdf')).toHaveCount(1);
+  expect(stored()).toHaveLength(1);
+  const uploads = demo.state.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/app/housingtransactions/ht-1001/documents',
+  );
+  expect(uploads).toHaveLength(1);
+});

@@ -29,6 +29,7 @@ describe('AppComponent', () => {
   let platformName: string;
   let storedFlag: () => Promise<boolean | undefined>;
   let restore: () => Promise<boolean>;
+  let setupOwed: boolean;
   let version: () => Promise<string>;
   let profile: WritableSignal<AuthProfile | undefined>;
   let states: Subject<ConnectionState>;
@@ -49,6 +50,10 @@ describe('AppComponent', () => {
         void log.push(`present ${screen} ${JSON.stringify(rest)}`),
     ),
     clearTransition: at('clearTransition'),
+    insertPages: vi.fn(async (_nav: unknown, _at: number, screens: [string, unknown][]) => {
+      log.push(`pages ${screens.map(([screen]) => screen).join(', ')}`);
+      return true;
+    }),
   };
 
   function profileOf(id: string): AuthProfile {
@@ -89,6 +94,7 @@ describe('AppComponent', () => {
           provide: AuthService,
           useValue: {
             restorePreviousLogin: () => (log.push('restore'), restore()),
+            isProfileSetupRequired: async () => setupOwed,
             getAuthProfile: () => profile(),
             profile,
             logout: () => {
@@ -152,12 +158,14 @@ describe('AppComponent', () => {
     platformName = 'android';
     storedFlag = async () => undefined;
     restore = async () => true;
+    setupOwed = false;
     version = async () => '1.4.0';
     profile = signal(undefined);
     states = new Subject();
     errors = new Subject();
     analytics = { setUserId: vi.fn(), logPageView: vi.fn() };
     nav.setRoot.mockClear();
+    nav.present.mockClear();
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -173,12 +181,33 @@ describe('AppComponent', () => {
       'version',
       'connectionState$',
       'error$',
+      'on auth-expired',
       'on auth-profile-updated',
       'on logout',
       'analytics.start',
       'network events',
     ]);
     expect(log.slice(-2)).toEqual(['restore', 'setRoot HomePage']);
+  });
+
+  it('a restart while the first-sign-in set-up is owed opens it again, above the login screen', async () => {
+    storedFlag = async () => true;
+    setupOwed = true;
+    await start();
+    expect(log.slice(-2)).toEqual([
+      'restore',
+      'pages LoginPage, PersonalUserAdditionalDetailsCapturePage',
+    ]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('answers an expired session with the re-sign-in screen before any home list exists', async () => {
+    await start();
+    events.publish('auth-expired');
+    expect(nav.present).not.toHaveBeenCalled();
+    profile.set(profileOf('u1'));
+    events.publish('auth-expired');
+    expect(nav.present).toHaveBeenCalledWith('RefreshLoginPage', {}, { backdropDismiss: false });
   });
 
   it('builds the side menu only once the first page is set, or at once when a screen asks', async () => {

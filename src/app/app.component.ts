@@ -24,6 +24,7 @@ import { NavService } from '../services/nav/nav.service';
 import type { ScreenName } from '../services/nav/screen-name';
 import { RootStackComponent } from '../components/root-stack/root-stack.component';
 import { ScreenStyles } from '../services/nav/screen-styles';
+import { SessionExpiredScreen } from '../services/nav/session-expired-screen';
 import { SideMenuService } from '../services/nav/side-menu.service';
 import { ToastService } from '../services/ui/toast.service';
 import { whenIdle } from '../services/ui/when-idle';
@@ -128,6 +129,8 @@ export class AppComponent implements SideMenuShell {
   }
 
   listenToEvents(): void {
+    // Until the home list takes it over, an expired session is answered from here.
+    this.injector.get(SessionExpiredScreen).listen();
     this.events.subscribe('auth-profile-updated', () => {
       this.analyticsService.setUserId(this.authService.getAuthProfile()?.id ?? '');
     });
@@ -221,6 +224,14 @@ export class AppComponent implements SideMenuShell {
       restored = await this.authService.restorePreviousLogin();
     } catch (error) {
       console.error(error);
+    }
+    if (restored && (await this.authService.isProfileSetupRequired())) {
+      // The set-up stands where the sign-in put it, above the login screen, until it is saved.
+      await this.navService.insertPages(this.nav, 0, [
+        ['LoginPage', {}],
+        ['PersonalUserAdditionalDetailsCapturePage', {}],
+      ]);
+      return;
     }
     return this.setRoot(restored ? 'HomePage' : 'LoginPage');
   }

@@ -138,6 +138,9 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     TestBed.inject(FakeAuthService).updateAuthProfileFromUser.mockImplementation(
       (user) => void log.push(`profile ${user.firstname}`),
     );
+    TestBed.inject(FakeAuthService).profileSetupSaved.mockImplementation(
+      async () => void log.push('set-up no longer owed'),
+    );
     TestBed.inject(FakeNavService).setRoot.mockImplementation(
       async (_, screen) => (log.push(`root ${screen}`), true),
     );
@@ -149,7 +152,13 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     ]);
     answer.next(saved);
     await saving;
-    expect(log).toEqual(['overlay', 'toast Details updated.', 'profile Ann', 'root HomePage']);
+    expect(log).toEqual([
+      'overlay',
+      'toast Details updated.',
+      'profile Ann',
+      'set-up no longer owed',
+      'root HomePage',
+    ]);
   });
 
   it('a failed save keeps the input and may be sent again', async () => {
@@ -164,19 +173,40 @@ describe('PersonalUserAdditionalDetailsCapturePage', () => {
     expect(users.captureInitialUserDetails).toHaveBeenCalledTimes(2);
   });
 
-  it('after a failed load the fields stay empty and the profile gives the account type', async () => {
+  it('after a failed load nothing can be saved; the failure shows with a way to load again', async () => {
     const fixture = await enter(new Error('No internet connection detected.'));
     const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const users = TestBed.inject(FakeUserService);
     expect(TestBed.inject(FakeLoadingService).shown).toBeNull();
+    expect(el.querySelector('.profile-load-error p')?.textContent).toBe(
+      'No internet connection detected.',
+    );
+    expect(el.querySelector('#personal-addtitional-details-page-save-btn')).toBeNull();
     page.firstname.setValue('Ann');
     page.lastname.setValue('Lee');
-    TestBed.inject(FakeUserService).captureInitialUserDetails.mockReturnValue(
+    await page.captureInitialUserDetails();
+    expect(users.captureInitialUserDetails).not.toHaveBeenCalled();
+
+    users.getUserDetails.mockReturnValue(
+      of(
+        UserDetails.createFromResponse({
+          id: 'u-9',
+          firstname: 'Ann',
+          userType: 'Unknown' as never,
+        }),
+      ),
+    );
+    el.querySelector<HTMLElement>('#personal-addtitional-details-page-reload-btn')!.click();
+    await repaint(fixture);
+    expect(el.querySelector('.profile-load-error')).toBeNull();
+    expect(page.firstname.value).toBe('Ann');
+    users.captureInitialUserDetails.mockReturnValue(
       of(UserDetails.createFromResponse({ id: 'u-9' })),
     );
+    page.lastname.setValue('Lee');
     await page.captureInitialUserDetails();
-    expect(
-      TestBed.inject(FakeUserService).captureInitialUserDetails.mock.calls[0][0].userType,
-    ).toBe('Personal');
+    expect(users.captureInitialUserDetails.mock.calls[0][0].userType).toBe('Personal');
   });
 
   it('signed out during the load, the screen drops it and lifts its overlay', async () => {

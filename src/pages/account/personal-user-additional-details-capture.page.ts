@@ -25,6 +25,7 @@ import { StackBackButtonComponent } from '../../components/back-button/stack-bac
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import type { AuthProfile } from '../../models/auth-profile';
 import type { UserDetails } from '../../models/user-details';
+import { GENERAL_ERROR_MESSAGE } from '../../services/http/base-http.service';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { AuthService } from '../../services/session/auth.service';
 import { LoadingService } from '../../services/ui/loading.service';
@@ -78,6 +79,8 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
     contactNumber: new FormControl('', { nonNullable: true }),
   });
   readonly formSubmittedWithErrors = signal(false);
+  /** Why the account could not be loaded; the form is then not offered. */
+  readonly loadError = signal<string | undefined>(undefined);
   readonly avatar = signal<string | undefined>(undefined);
   readonly selectAvatar = viewChild.required(AvatarImageSelectComponent);
   readonly nameMaxLength = NAME_MAX_LENGTH;
@@ -144,6 +147,16 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.backButton.take();
     this.profile = this.authService.getAuthProfile();
+    this.loadUserDetails();
+    this.analytics.logPageView('Setup Profile');
+  }
+
+  /**
+   * The account fills the fields. After a failed load the form is not offered: saving its empty
+   * fields would overwrite what the account holds, the stored number first of all.
+   */
+  loadUserDetails(): void {
+    this.loadError.set(undefined);
     this.loadingService.displayLoadingModal('Retrieving...');
     this.load?.unsubscribe();
     this.load = this.userService.getUserDetails(this.profile?.id ?? '').subscribe({
@@ -157,13 +170,14 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
         });
         this.loadingService.dismiss();
       },
-      // The REST client has shown the failure.
+      // The REST client has toasted the failure too.
       error: (error: unknown) => {
         this.loadingService.dismiss();
+        if (!this.userDetails)
+          this.loadError.set(typeof error === 'string' ? error : GENERAL_ERROR_MESSAGE);
         console.error('PersonalUserAdditionalDetailsCapturePage: details not loaded', error);
       },
     });
-    this.analytics.logPageView('Setup Profile');
   }
 
   ionViewWillLeave(): void {
@@ -171,13 +185,13 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
   }
 
   async captureInitialUserDetails(): Promise<void> {
-    if (this.saving.busy()) return;
+    // Only a form filled from the loaded account may be saved.
+    if (this.saving.busy() || !this.userDetails) return;
     if (this.userDetailsForm.invalid) {
       this.formSubmittedWithErrors.set(true);
       return;
     }
     this.formSubmittedWithErrors.set(false);
-    // Without loaded details the signed-in profile still knows the account type.
     const request = userDetailsUpdateRequest(
       this.userDetailsForm.getRawValue(),
       capturedUserType(this.userDetails?.userType ?? this.profile?.userType),
@@ -198,6 +212,8 @@ export class PersonalUserAdditionalDetailsCapturePage implements OnDestroy {
     if (!saved) return;
     void this.toastService.showInformation('Details updated.');
     this.authService.updateAuthProfileFromUser(saved);
+    // Written before the home list opens: a restart from there must not bring the set-up back.
+    await this.authService.profileSetupSaved();
     await this.navService.setRoot(this.host, 'HomePage');
   }
 

@@ -69,6 +69,32 @@ describe('UserProfileEditPage', () => {
     expect(alerts.created).toEqual([]);
   });
 
+  it('after a failed load nothing can be saved; the failure shows with a way to load again', async () => {
+    const fixture = await open({ details: throwError(() => 'Sorry, something went wrong.') });
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const users = TestBed.inject(FakeUserService);
+    expect(el.querySelector('.profile-load-error p')?.textContent).toBe(
+      'Sorry, something went wrong.',
+    );
+    expect(el.querySelector('#profilepage-firstname-input')).toBeNull();
+    type(page.firstName, 'Ann');
+    type(page.lastName, 'Lee');
+    await repaint(fixture);
+    expect(saveButton(el).disabled).toBe(true);
+    await page.updateUserDetails();
+    expect(users.updateUserDetails).not.toHaveBeenCalled();
+
+    users.getUserDetails.mockReturnValue(
+      of(UserDetails.createFromResponse({ id: 'u-1', firstname: 'Ann', lastname: 'Lee' })),
+    );
+    el.querySelector<HTMLElement>('#profilepage-reload-btn')!.click();
+    await repaint(fixture);
+    expect(el.querySelector('.profile-load-error')).toBeNull();
+    expect(saveButton(el).disabled).toBe(false);
+    expect(page.firstName.value).toBe('Ann');
+  });
+
   it('loaded details fill the form without counting as an edit', async () => {
     const fixture = await open();
     const page = fixture.componentInstance;

@@ -32,6 +32,7 @@ import type { UserDetails } from '../../models/user-details';
 import { UserType } from '../../models/user-type';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
 import { AuthService } from '../../services/session/auth.service';
+import { GENERAL_ERROR_MESSAGE } from '../../services/http/base-http.service';
 import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import { NavService } from '../../services/nav/nav.service';
@@ -74,6 +75,8 @@ export class UserProfileEditPage implements OnInit {
   readonly housingTransactionId = input<string>();
 
   readonly isPageLoading = signal(true);
+  /** Why the account could not be loaded; the form is then not offered. */
+  readonly loadError = signal<string | undefined>(undefined);
   readonly userDetailsForm = new FormGroup({
     firstName: nameControl(),
     lastName: nameControl(),
@@ -128,6 +131,17 @@ export class UserProfileEditPage implements OnInit {
 
   ngOnInit(): void {
     this.profile = this.authService.getAuthProfile();
+    this.loadUserDetails();
+  }
+
+  /**
+   * The account fills the form. A form whose load failed cannot be saved: its empty fields would
+   * overwrite what the account holds (the stored number first of all), so the screen shows the
+   * failure and a way to load again instead.
+   */
+  loadUserDetails(): void {
+    this.loadError.set(undefined);
+    this.isPageLoading.set(true);
     this.userService.getUserDetails(this.profile?.id ?? '').subscribe({
       next: (details) => {
         this.takeDetails(details);
@@ -138,12 +152,18 @@ export class UserProfileEditPage implements OnInit {
         });
         this.isPageLoading.set(false);
       },
-      // The REST client has shown the failure; the form shows empty.
+      // The REST client has toasted the failure too.
       error: (error: unknown) => {
+        this.loadError.set(typeof error === 'string' ? error : GENERAL_ERROR_MESSAGE);
         this.isPageLoading.set(false);
         console.error('UserProfileEditPage: details not loaded', error);
       },
     });
+  }
+
+  /** Only a form filled from the loaded account may be saved. */
+  canSave(): boolean {
+    return !!this.userDetails() && !this.isPageLoading() && this.userDetailsForm.valid;
   }
 
   ionViewWillEnter(): void {
@@ -151,15 +171,15 @@ export class UserProfileEditPage implements OnInit {
   }
 
   async updateUserDetails(): Promise<void> {
-    if (this.saving.busy() || this.userDetailsForm.invalid) return;
-    // Without loaded details the signed-in profile still knows the account type.
+    const loaded = this.userDetails();
+    if (this.saving.busy() || !loaded || !this.canSave()) return;
     const request = userDetailsUpdateRequest(
       {
         firstname: this.firstName.value,
         lastname: this.lastName.value,
         contactNumber: this.userDetailsForm.controls.contactNumber.value,
       },
-      this.userDetails()?.userType ?? this.profile?.userType ?? UserType.Personal,
+      loaded.userType ?? this.profile?.userType ?? UserType.Personal,
       this.selectAvatar()?.avatarEncodedImage,
       null,
     );

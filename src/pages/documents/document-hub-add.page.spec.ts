@@ -2,6 +2,8 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { DocumentProperties } from '../../models/document-properties';
+import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
 import { Task } from '../../models/task';
 import { DocumentHubService } from '../../services/data/document-hub.service';
@@ -283,6 +285,63 @@ describe('DocumentHubAddPage', () => {
     hub.createDocument.mockReturnValue(of({ documentId: 'doc-new' }));
     await page.uploadDocument();
     expect(closed).toEqual([undefined]);
+  });
+
+  describe('after an upload without an answer', () => {
+    const doc = (documentId: string, documentName: string, dateShared: string, createdBy = 'u-1') =>
+      DocumentProperties.createFromResponse({ documentId, documentName, createdBy, dateShared });
+    const pageOf = (docs: DocumentProperties[]) =>
+      of(Object.assign(new PagedResponse<DocumentProperties>(), { data: docs }));
+    /** The list as it was on entry holds an older document of the same name. */
+    const before = [doc('d-old', 'Contract.PDF', '2026-03-01T09:00:00Z')];
+
+    async function loseFirstTry(lost = true) {
+      hub.getAllDocumentProperties.mockReturnValue(pageOf(before));
+      hub.createDocument.mockImplementationOnce((_request, onNoAnswer) => {
+        if (lost) onNoAnswer?.();
+        return throwError(() => 'Sorry, something went wrong. Please try again.');
+      });
+      const opened = await open();
+      opened.page.moveToChooseParticipants();
+      await repaint(opened.fixture);
+      await opened.page.uploadDocument();
+      expect(opened.closed).toEqual([]);
+      return opened;
+    }
+
+    it('closes on the upload the list now holds, sending nothing more', async () => {
+      const { page, closed } = await loseFirstTry();
+      hub.getAllDocumentPropertiesSinceTimestamp.mockReturnValue(
+        pageOf([
+          doc('d-new', 'Contract.PDF', '2026-03-02T10:00:00Z'),
+          doc('d-theirs', 'Contract.PDF', '2026-03-02T10:00:00Z', 'u-2'),
+          ...before,
+        ]),
+      );
+      await page.uploadDocument();
+      expect(hub.getAllDocumentProperties).toHaveBeenCalledWith('ht-1', 50, false);
+      expect(hub.getAllDocumentPropertiesSinceTimestamp).toHaveBeenCalledExactlyOnceWith(
+        'ht-1',
+        '2026-03-01T09:00:00Z',
+      );
+      expect(uploads()).toHaveLength(1);
+      expect(closed).toEqual([undefined]);
+    });
+
+    it('uploads again when only documents there before carry the name', async () => {
+      const { page, closed } = await loseFirstTry();
+      hub.getAllDocumentPropertiesSinceTimestamp.mockReturnValue(pageOf(before));
+      await page.uploadDocument();
+      expect(uploads()).toHaveLength(2);
+      expect(closed).toEqual([undefined]);
+    });
+
+    it('a failure with an answer stored nothing: the next tap uploads without asking', async () => {
+      const { page } = await loseFirstTry(false);
+      await page.uploadDocument();
+      expect(hub.getAllDocumentPropertiesSinceTimestamp).not.toHaveBeenCalled();
+      expect(uploads()).toHaveLength(2);
+    });
   });
 
   it('going back waits while an upload runs, so a failure keeps the chosen people', async () => {

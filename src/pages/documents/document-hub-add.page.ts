@@ -29,14 +29,17 @@ import { map, type Subscription } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
 import { ParticipantPickerComponent } from '../../components/participant-picker/participant-picker.component';
 import type { DocumentCreateRequest } from '../../models/document-create-request';
+import type { DocumentProperties } from '../../models/document-properties';
 import type { Participant } from '../../models/participant';
 import type { Task } from '../../models/task';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
+import { AuthService } from '../../services/session/auth.service';
 import { DocumentHubService } from '../../services/data/document-hub.service';
 import { FormValidators } from '../../services/ui/form-validators';
 import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
 import type { NavParams } from '../../services/nav/entry-check';
+import { LostAnswerCheck } from '../../services/ui/lost-answer-check';
 import { submitOnce } from '../../services/ui/submit-once';
 import { TaskService } from '../../services/data/task.service';
 import { ToastService } from '../../services/ui/toast.service';
@@ -58,6 +61,11 @@ export const READ_FAILED_TEXT = 'Sorry, something went wrong, please try again';
 export const LINK_FAILED_TEXT = 'Document uploaded. Error attaching uploaded document to task.';
 
 type Step = 'renaming' | 'sharing';
+/** The documents of the list before an upload: their ids, and the newest time one was shared. */
+interface KnownDocuments {
+  ids: Set<string>;
+  newest: string | undefined;
+}
 type SendOutcome = { close: false } | { close: true; notice?: string };
 
 /**
@@ -152,6 +160,14 @@ export class DocumentHubAddPage implements OnDestroy {
   fileExtension = '';
   readonly isIos: boolean;
   private backButtonHook?: Subscription;
+  /** After an upload whose answer was lost, the next try first looks for it in the list. */
+  private readonly lostUpload = new LostAnswerCheck<KnownDocuments | undefined>();
+  /**
+   * Read quietly on entry. Without it (not come, or failed), a document of this user's with the
+   * name counts as the upload, whenever it was stored.
+   */
+  private knownDocuments?: KnownDocuments;
+  private knownDocumentsAsked = false;
 
   /** Both openers are turned away here, before the modal exists, with the reason as a toast. */
   static canEnter(injector: Injector, params: NavParams): boolean {
@@ -163,6 +179,7 @@ export class DocumentHubAddPage implements OnDestroy {
     private readonly taskService: TaskService,
     private readonly housingTransactionService: HousingTransactionService,
     private readonly toastService: ToastService,
+    private readonly authService: AuthService,
     private readonly analytics: AnalyticsService,
     private readonly platform: Platform,
     private readonly host: ElementRef<HTMLElement>,
@@ -172,6 +189,10 @@ export class DocumentHubAddPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (!this.knownDocumentsAsked) {
+      this.knownDocumentsAsked = true;
+      void this.readKnownDocuments().then((known) => (this.knownDocuments = known));
+    }
     const file = this.file();
     this.documentNameControl.setValue(
       file.name ? file.name : 'Document.' + file.type.slice(file.type.indexOf('/') + 1),
@@ -296,12 +317,62 @@ export class DocumentHubAddPage implements OnDestroy {
       participants: this.selectedParticipantIds(),
       document: dataUrl,
     };
-    const created = await answerOf(this.documentHubService.createDocument(request));
+    const { value: created } = await this.lostUpload.run({
+      // What the entry's read found by now; the upload does not wait for it.
+      mark: () => this.knownDocuments,
+      arrived: (known) => this.findStoredUpload(request.documentName, known),
+      send: (onNoAnswer) => answerOf(this.documentHubService.createDocument(request, onNoAnswer)),
+    });
     if (created === undefined) return { close: false };
     const task = this.task();
     if (task && !(await this.linkToTask(task, documentIdOf(created))))
       return { close: true, notice: LINK_FAILED_TEXT };
     return { close: true };
+  }
+
+  /**
+   * The newest documents of the list, read quietly: the documents known before an upload, so
+   * that one stored from a try whose answer was lost can be told from one there before.
+   */
+  private async readKnownDocuments(): Promise<KnownDocuments | undefined> {
+    try {
+      const page = await answerOf(
+        this.documentHubService.getAllDocumentProperties(this.housingTransactionId(), 50, false),
+      );
+      if (!page) return undefined;
+      const shared = page.data.map((d) => d.dateShared ?? '').filter((date) => date !== '');
+      return {
+        ids: new Set(page.data.map((d) => d.documentId ?? '')),
+        newest: shared.sort().at(-1),
+      };
+    } catch (error) {
+      console.error('DocumentHubAddPage: the documents already there could not be read', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * After an upload whose answer was lost: the list's documents newer than those known before
+   * it; one of this user's with this name is the upload stored.
+   */
+  private async findStoredUpload(
+    name: string,
+    known: KnownDocuments | undefined,
+  ): Promise<DocumentProperties | undefined> {
+    const id = this.housingTransactionId();
+    const page = await answerOf(
+      known?.newest
+        ? this.documentHubService.getAllDocumentPropertiesSinceTimestamp(id, known.newest)
+        : this.documentHubService.getAllDocumentProperties(id),
+    );
+    const me = this.authService.getAuthProfile()?.id;
+    return page?.data.find(
+      (d) =>
+        !!me &&
+        d.createdBy === me &&
+        d.documentName === name &&
+        !known?.ids.has(d.documentId ?? ''),
+    );
   }
 
   /** The people chosen in the picker; nobody when no picker is shown. */

@@ -263,7 +263,7 @@ describe('ChatPage', () => {
       chat.message.setValue('  Hello ');
       const first = chat.sendMessage();
       void chat.sendMessage();
-      expect(hub.sendMessage.mock.calls).toEqual([['t1', 'Hello']]);
+      expect(hub.sendMessage.mock.calls.map((call) => call.slice(0, 2))).toEqual([['t1', 'Hello']]);
       expect(chat.message.value).toBeNull();
       answer.next(msg(13));
       await first;
@@ -291,6 +291,73 @@ describe('ChatPage', () => {
       expect(chat.showSendMessageSection()).toBe(true);
       expect(drafts.drafts['t1']).toBe('Hello');
       expect(chat.isMessageBeingSent).toBe(false);
+    });
+
+    describe('after a failure without an answer', () => {
+      const mine = (n: number, text: string, author = 'u-1') =>
+        ChatMessage.createFromResponse({ ...msg(n), author, message: text });
+      const since = (data: ChatMessage[]) => {
+        const p = new PagedResponse<ChatMessage>();
+        p.data = data;
+        return of(p);
+      };
+      /** The first try fails: without an answer (the REST client says so) or with one. */
+      async function failOnce(chat: ChatPage, lost: boolean) {
+        hub.sendMessage.mockImplementationOnce((_thread, _text, onNoAnswer) => {
+          if (lost) onNoAnswer?.();
+          return throwError(() => 'Sorry');
+        });
+        chat.message.setValue('On my way');
+        await chat.sendMessage();
+        expect(chat.message.value).toBe('On my way');
+      }
+
+      it('shows the reply the server stored and sends nothing more', async () => {
+        const chat = open();
+        drafts.drafts['t1'] = 'On my way';
+        await failOnce(chat, true);
+        // Someone else's message with the same words does not count; this user's does.
+        hub.getChatMessagesSinceTimestamp.mockReturnValue(
+          since([mine(14, 'On my way'), mine(13, 'On my way', 'u-2')]),
+        );
+        await chat.sendMessage();
+        expect(hub.getChatMessagesSinceTimestamp).toHaveBeenCalledExactlyOnceWith(
+          't1',
+          msg(12).timestamp,
+        );
+        expect(hub.sendMessage).toHaveBeenCalledTimes(1);
+        expect(ids(chat).slice(-2)).toEqual(['m13', 'm14']);
+        expect(chat.message.value).toBeNull();
+        expect(drafts.drafts['t1']).toBeUndefined();
+      });
+
+      it('sends again when the first try is not among the newer messages', async () => {
+        const chat = open();
+        await failOnce(chat, true);
+        hub.getChatMessagesSinceTimestamp.mockReturnValue(since([mine(13, 'Something else')]));
+        hub.sendMessage.mockReturnValue(of(mine(14, 'On my way')));
+        await chat.sendMessage();
+        expect(hub.sendMessage).toHaveBeenCalledTimes(2);
+        expect(ids(chat).slice(-2)).toEqual(['m13', 'm14']);
+      });
+
+      it('a check that fails sends nothing and keeps the text', async () => {
+        const chat = open();
+        await failOnce(chat, true);
+        hub.getChatMessagesSinceTimestamp.mockReturnValue(throwError(() => 'Offline'));
+        await chat.sendMessage();
+        expect(hub.sendMessage).toHaveBeenCalledTimes(1);
+        expect(chat.message.value).toBe('On my way');
+      });
+
+      it('a failure with an answer stored nothing: the next tap just sends', async () => {
+        const chat = open();
+        await failOnce(chat, false);
+        hub.sendMessage.mockReturnValue(of(mine(13, 'On my way')));
+        await chat.sendMessage();
+        expect(hub.getChatMessagesSinceTimestamp).not.toHaveBeenCalled();
+        expect(hub.sendMessage).toHaveBeenCalledTimes(2);
+      });
     });
 
     it('keeps the draft per thread: blank text deletes it, each showing brings it back', async () => {

@@ -57,6 +57,7 @@ import type { ScreenName } from '../../services/nav/screen-name';
 import { NotificationHubService } from '../../services/realtime/notification-hub.service';
 import { REFRESH_TIMEOUT_MS, type Completes } from '../../services/ui/list-refresh';
 import { UserSettingsService } from '../../services/storage/user-settings.service';
+import { LostAnswerCheck } from '../../services/ui/lost-answer-check';
 import { submitOnce } from '../../services/ui/submit-once';
 import { mergeMessages, messageKey, oldestFirst } from './chat-messages';
 
@@ -150,6 +151,8 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
   protected readonly overLimit = computed(() => this.replyLength() > REPLY_MAX_LENGTH);
   /** One reply on its way at a time. */
   readonly sending = submitOnce('after-every-answer');
+  /** After a reply whose answer was lost, the next send first looks for it among the newest. */
+  private readonly lostReply = new LostAnswerCheck<string | undefined>();
 
   private readonly content = viewChild(IonContent);
   private readonly messageList = viewChild<ElementRef<HTMLElement>>('messageList');
@@ -426,9 +429,15 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
     this.sendChatMessageForm.reset();
     this.showSendMessageSection.set(false);
     try {
-      const sent = await this.sending.run(() =>
-        answerOf(this.messageHubService.sendMessage(this.chatThreadId(), text)),
+      const outcome = await this.sending.run(() =>
+        this.lostReply.run({
+          mark: () => this.chatMessages().at(-1)?.timestamp,
+          arrived: (since) => this.findStoredReply(text, since),
+          send: (onNoAnswer) =>
+            answerOf(this.messageHubService.sendMessage(this.chatThreadId(), text, onNoAnswer)),
+        }),
       );
+      const sent = outcome?.value;
       if (!sent) return;
       this.chatMessages.update((held) => mergeMessages(held, [sent], 'after').merged);
       this.afterRender(() => this.scrollToBottom(0));
@@ -440,6 +449,26 @@ export class ChatPage implements OnInit, OnDestroy, ViewWillEnter {
       if (!(this.message.value ?? '').trim()) this.message.setValue(typed);
       this.showSendMessageSection.set(true);
     }
+  }
+
+  /**
+   * After a reply whose answer was lost: the thread's messages newer than the newest shown
+   * before it are shown, and the one of this user with this text, if any, is the reply stored.
+   */
+  private async findStoredReply(
+    text: string,
+    since: string | undefined,
+  ): Promise<ChatMessage | undefined> {
+    const page = await answerOf(
+      since === undefined
+        ? this.messageHubService.getChatMessages(this.chatThreadId())
+        : this.messageHubService.getChatMessagesSinceTimestamp(this.chatThreadId(), since),
+    );
+    if (!page) return undefined;
+    const newer = oldestFirst(page.data);
+    this.chatMessages.update((held) => mergeMessages(held, newer, 'after').merged);
+    const me = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();
+    return newer.find((m) => !!me && (m.author ?? '').toLowerCase() === me && m.message === text);
   }
 
   private onNewChatMessage(event: EventNotification): void {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import type { ChatMessage } from '../../models/chat-message';
+import { ChatMessage } from '../../models/chat-message';
 import { ChatThread } from '../../models/chat-thread';
+import { PagedResponse } from '../../models/paged-response';
 import { Participant } from '../../models/participant';
 import { TaskService } from '../../services/data/task.service';
 import {
@@ -199,6 +200,28 @@ describe('CreateChatThreadPage', () => {
     await page.createChatThread();
     expect(log.filter((l) => l.startsWith('create'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('send'))).toHaveLength(2);
+    expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
+  });
+
+  it('after a first message whose answer was lost, Send finds it in the thread and posts nothing more', async () => {
+    const { page, navigated } = open({ selectedParticipantIds: ['a'] });
+    const hub = TestBed.inject(FakeMessageHubService);
+    hub.sendMessage.mockImplementationOnce((t, m, onNoAnswer) => {
+      log.push(`send ${t} "${m}"`);
+      onNoAnswer?.();
+      return throwError(() => 'Sorry');
+    });
+    fill(page, 'Hi', 'Hello');
+    await page.createChatThread();
+    expect(navigated).toEqual([]);
+    const stored = (author: string) =>
+      ChatMessage.createFromResponse({ id: author, author, message: 'Hello' });
+    hub.getChatMessages.mockReturnValue(
+      of(Object.assign(new PagedResponse<ChatMessage>(), { data: [stored('u-1')] })),
+    );
+    await page.createChatThread();
+    expect(hub.getChatMessages).toHaveBeenCalledExactlyOnceWith('t9');
+    expect(log.filter((l) => l.startsWith('send'))).toHaveLength(1);
     expect(navigated.map((t) => t.chatThreadId)).toEqual(['t9']);
   });
 

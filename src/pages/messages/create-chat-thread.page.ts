@@ -28,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
 import { ConnectionStatusComponent } from '../../components/connection-status/connection-status.component';
+import type { ChatMessage } from '../../models/chat-message';
 import type { ChatThread } from '../../models/chat-thread';
 import type { Participant } from '../../models/participant';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
@@ -36,6 +37,8 @@ import { HousingTransactionService } from '../../services/data/housing-transacti
 import { MessageHubService } from '../../services/data/message-hub.service';
 import { NavService } from '../../services/nav/nav.service';
 import { answerOf } from '../../services/nav/answer-of';
+import { AuthService } from '../../services/session/auth.service';
+import { LostAnswerCheck } from '../../services/ui/lost-answer-check';
 import { overlayOnce } from '../../services/ui/overlay-once';
 import { submitOnce } from '../../services/ui/submit-once';
 import { TaskService } from '../../services/data/task.service';
@@ -121,6 +124,8 @@ export class CreateChatThreadPage implements ViewWillEnter {
   /** What a send that failed part-way got done, so the next one carries on from there. */
   private created?: ChatThread;
   private messagePosted = false;
+  /** After a first message whose answer was lost, the next Send first looks for it. */
+  private readonly lostMessage = new LostAnswerCheck<undefined>();
   /** The picker is being made or shown: a second tap opens no second one. */
   private readonly picker = overlayOnce();
   private leaving = false;
@@ -129,6 +134,7 @@ export class CreateChatThreadPage implements ViewWillEnter {
     private readonly housingTransactionService: HousingTransactionService,
     private readonly messageHubService: MessageHubService,
     private readonly taskService: TaskService,
+    private readonly authService: AuthService,
     private readonly analytics: AnalyticsService,
     private readonly navService: NavService,
     private readonly alertCtrl: AlertController,
@@ -247,13 +253,31 @@ export class CreateChatThreadPage implements ViewWillEnter {
     }
     const chatThreadId = this.created.chatThreadId as string;
     if (!this.messagePosted) {
-      const posted = await answerOf(this.messageHubService.sendMessage(chatThreadId, text));
+      const { value: posted } = await this.lostMessage.run({
+        // The thread is new: its newest page holds the message if it arrived.
+        mark: () => undefined,
+        arrived: () => this.findStoredMessage(chatThreadId, text),
+        send: (onNoAnswer) =>
+          answerOf(this.messageHubService.sendMessage(chatThreadId, text, onNoAnswer)),
+      });
       if (!posted) return undefined;
       this.messagePosted = true;
     }
     const taskId = this.taskId();
     if (taskId) await answerOf(this.taskService.associateChatThreadToTask(taskId, chatThreadId));
     return this.created;
+  }
+
+  /** After a first message whose answer was lost: this user's message with this text, if any. */
+  private async findStoredMessage(
+    chatThreadId: string,
+    text: string,
+  ): Promise<ChatMessage | undefined> {
+    const page = await answerOf(this.messageHubService.getChatMessages(chatThreadId));
+    const me = (this.authService.getAuthProfile()?.id ?? '').toLowerCase();
+    return page?.data.find(
+      (m) => !!me && (m.author ?? '').toLowerCase() === me && m.message === text,
+    );
   }
 
   /** The chat takes this screen's place, so Back from it returns to whoever opened this one. */

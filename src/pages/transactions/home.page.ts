@@ -34,11 +34,10 @@ import { HousingTransaction } from '../../models/housing-transaction';
 import { HousingTransactionStatus } from '../../models/housing-transaction-status';
 import { PagedResponse } from '../../models/paged-response';
 import { AnalyticsService } from '../../services/telemetry/analytics.service';
-import { AuthService } from '../../services/session/auth.service';
 import { Events } from '../../services/realtime/events.service';
 import { HousingTransactionService } from '../../services/data/housing-transaction.service';
 import { answerOf } from '../../services/nav/answer-of';
-import { NavService } from '../../services/nav/nav.service';
+import { SessionExpiredScreen } from '../../services/nav/session-expired-screen';
 import { NotificationHubService } from '../../services/realtime/notification-hub.service';
 import { AppSettingsService } from '../../services/storage/app-settings.service';
 
@@ -121,8 +120,7 @@ export class HomePage implements ViewWillEnter {
     private readonly notificationHubService: NotificationHubService,
     private readonly appSettingsService: AppSettingsService,
     private readonly analyticsService: AnalyticsService,
-    private readonly authService: AuthService,
-    private readonly navService: NavService,
+    private readonly sessionExpiredScreen: SessionExpiredScreen,
     private readonly injector: Injector,
     events: Events,
   ) {
@@ -208,8 +206,6 @@ export class HomePage implements ViewWillEnter {
   }
 
   private onAuthExpired(): void {
-    // A late 401 after a log-out must not put the re-sign-in screen over the login screen.
-    if (!this.authService.getAuthProfile()) return;
-    void this.navService.present('RefreshLoginPage', {}, { backdropDismiss: false });
+    this.sessionExpiredScreen.open();
   }
 }

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { from, Observable, switchMap, throwError } from 'rxjs';
 import { DocumentCreateRequest } from '../../models/document-create-request';
 import { DocumentProperties } from '../../models/document-properties';
+import { HttpRequestOptions } from '../../models/http-request-options';
 import { DownloadedDocument } from '../../models/downloaded-document';
 import { PagedResponse } from '../../models/paged-response';
 import { api, apiLink, apiPath, query, pageOf, recordOf } from '../http/api-requests';
@@ -42,9 +43,11 @@ export class DocumentHubService {
   getAllDocumentProperties(
     housingTransactionId: string,
     limit = 50,
+    showErrorToast = true,
   ): Observable<PagedResponse<DocumentProperties>> {
     return this.getDocumentPropertiesByUrl(
       apiPath`housingtransactions/${housingTransactionId}/documents` + query({ limit }),
+      showErrorToast,
     );
   }
 
@@ -59,9 +62,13 @@ export class DocumentHubService {
     return this.getDocumentPropertiesByUrl(path);
   }
 
-  getDocumentPropertiesByUrl(path: string): Observable<PagedResponse<DocumentProperties>> {
+  getDocumentPropertiesByUrl(
+    path: string,
+    showErrorToast = true,
+  ): Observable<PagedResponse<DocumentProperties>> {
     return this.authHttpService.get(apiLink(path), {
       read: pageOf(DocumentProperties.createFromResponse),
+      showErrorToast,
     });
   }
 
@@ -75,10 +82,12 @@ export class DocumentHubService {
     );
   }
 
-  createDocument(request: DocumentCreateRequest): Observable<unknown> {
+  /** `onNoAnswer`: told when the upload ends without an answer, so it may have been stored. */
+  createDocument(request: DocumentCreateRequest, onNoAnswer?: () => void): Observable<unknown> {
     return this.authHttpService.post(
       api`housingtransactions/${request.housingTransactionId}/documents`,
       request,
+      new HttpRequestOptions({ onNoAnswer }),
     );
   }
 

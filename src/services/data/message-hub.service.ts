@@ -57,11 +57,16 @@ export class MessageHubService {
     });
   }
 
-  sendMessage(chatThreadId: string, message: string): Observable<ChatMessage> {
+  /** `onNoAnswer`: told when the send ends without an answer, so it may have been stored. */
+  sendMessage(
+    chatThreadId: string,
+    message: string,
+    onNoAnswer?: () => void,
+  ): Observable<ChatMessage> {
     return this.authHttpService.post(
       api`threads/${chatThreadId}/messages`,
       { message },
-      { read: recordOf(ChatMessage.createFromResponse) },
+      { read: recordOf(ChatMessage.createFromResponse), onNoAnswer },
     );
   }
 

@@ -190,6 +190,29 @@ describe('REST clients', () => {
     expect(outcome.error).toBe(GENERAL);
   });
 
+  it.each([
+    ['a reset connection (status 0)', 'reset', true],
+    ['no answer within 60 s', 'time limit', true],
+    ['an HTTP 500', 500, false],
+    ['an HTTP 400', 400, false],
+  ])('tells the caller of a failure without an answer: %s', (_case, how, told) => {
+    vi.useFakeTimers();
+    try {
+      const onNoAnswer = vi.fn();
+      const outcome = watch(
+        api.post(API + 'threads/t/messages', { message: 'Hi' }, { onNoAnswer }),
+      );
+      const request = http.expectOne(API + 'threads/t/messages');
+      if (how === 'reset') request.error(new ProgressEvent('error'));
+      else if (how === 'time limit') vi.advanceTimersByTime(60_000);
+      else request.flush({}, { status: how as number, statusText: 'Failed' });
+      expect(outcome.error).toEqual(expect.any(String));
+      expect(onNoAnswer).toHaveBeenCalledTimes(told ? 1 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('parks a 401 without toast or failure and sends it again with the new token', () => {
     const store = TestBed.inject(LocalStoreService);
     store.setItem('access_token', 'expired');

@@ -12,6 +12,7 @@ import {
   takeUntil,
   throwError,
   timeout,
+  TimeoutError,
 } from 'rxjs';
 import { HttpRequestOptions } from '../../models/http-request-options';
 import { AuthenticationChangeService } from '../session/authentication-change.service';
@@ -45,6 +46,8 @@ export type AnswerReader<T> = (json: unknown) => T;
 export interface ReadingOptions<T> {
   read: AnswerReader<T>;
   showErrorToast?: boolean;
+  /** As in `HttpRequestOptions`. */
+  onNoAnswer?: () => void;
 }
 
 type RequestOptions = HttpRequestOptions | ReadingOptions<unknown>;
@@ -146,7 +149,11 @@ export abstract class BaseHttpService {
   }
 
   /** Parks the request on HTTP 401 until the next authentication change. */
-  addUnauthorizedRetryLogic<T>(request: Observable<T>, showErrorToast = true): Observable<T> {
+  addUnauthorizedRetryLogic<T>(
+    request: Observable<T>,
+    showErrorToast = true,
+    onNoAnswer?: () => void,
+  ): Observable<T> {
     const loggedOut$ = this.authenticationChange.authenticationChanged$.pipe(
       filter((signedIn) => !signedIn),
     );
@@ -163,6 +170,8 @@ export abstract class BaseHttpService {
               switchMap((signedIn) => (signedIn ? attempt(true) : EMPTY)),
             );
           }
+          // No answer (a lost connection, the time limit): the server may have done it anyway.
+          if (isWithoutAnswer(error) || error instanceof TimeoutError) onNoAnswer?.();
           return throwError(() => this.handleErrorResponse(error, showErrorToast));
         }),
       );
@@ -176,7 +185,7 @@ export abstract class BaseHttpService {
       const message = this.handleOfflineError();
       return throwError(() => message);
     }
-    return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast);
+    return this.addUnauthorizedRetryLogic(defer(makeRequest), showErrorToast, options?.onNoAnswer);
   }
 
   /** As `send`; an answer the reader cannot read then fails as a failed request does. */

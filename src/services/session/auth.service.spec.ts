@@ -88,8 +88,11 @@ describe('AuthService', () => {
         if (!stored) throw new NoStoredProfileError();
         return AuthProfile.createFromResponse(JSON.parse(JSON.stringify(stored)));
       },
+      setProfileSetupRequired: async (v: unknown) => void kv.set('profileSetupRequired', v),
+      getProfileSetupRequired: async () => kv.get('profileSetupRequired') === true,
       destroySessionData: async () => {
-        for (const key of ['accessToken', 'idToken', 'profile']) kv.set(key, null);
+        for (const key of ['accessToken', 'idToken', 'profile', 'profileSetupRequired'])
+          kv.set(key, null);
         log.push('kv destroyed');
       },
     };
@@ -222,6 +225,18 @@ describe('AuthService', () => {
       );
       expect(log.some((l) => l.startsWith('push') || l.startsWith('hub'))).toBe(accepted);
       expect(showError).not.toHaveBeenCalled();
+    });
+
+    it('keeps the first-sign-in set-up owed, across a restart, until it is saved', async () => {
+      login({ ...ACCEPTED, additionalUserDetailsRequired: true });
+      expect(await auth.isProfileSetupRequired()).toBe(true);
+      await auth.profileSetupSaved();
+      expect(await auth.isProfileSetupRequired()).toBe(false);
+      login({ ...ACCEPTED, additionalUserDetailsRequired: true });
+      auth.logout();
+      expect(await auth.isProfileSetupRequired()).toBe(false);
+      login(ACCEPTED);
+      expect(kv.get('profileSetupRequired')).toBe(false);
     });
 
     it('keeps the verification id of an unverified account', () => {

@@ -160,6 +160,16 @@ export class AuthService {
     return true;
   }
 
+  /** Whether the stored session still owes its first-sign-in set-up (read at start-up). */
+  isProfileSetupRequired(): Promise<boolean> {
+    return this.sessionSettingsService.getProfileSetupRequired();
+  }
+
+  /** The first-sign-in set-up has been saved: a restart now opens the home list. */
+  profileSetupSaved(): Promise<void> {
+    return this.sessionSettingsService.setProfileSetupRequired(false);
+  }
+
   getAuthProfile(): AuthProfile | null {
     if (this.current) return this.current;
     const text = this.localStore.getItem('profile');
@@ -243,6 +253,9 @@ export class AuthService {
     void this.sessionSettingsService.setAccessToken(response.accessToken as string);
     void this.sessionSettingsService.setIdToken(response.idToken as string);
     this.updateAuthProfileFromAuthResponse(response);
+    void this.sessionSettingsService.setProfileSetupRequired(
+      response.additionalUserDetailsRequired === true,
+    );
     this.analytics.logEvent('Authentication', 'LogIn', response.userType);
   }
 

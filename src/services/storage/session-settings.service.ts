@@ -37,9 +37,26 @@ export class SessionSettingsService extends BaseStorageService {
     return AuthProfile.createFromResponse(stored);
   }
 
+  /**
+   * True from a sign-in that asked for the first-sign-in set-up until that set-up is saved, so a
+   * restart in between shows the set-up again instead of the home list.
+   */
+  setProfileSetupRequired(required: boolean | null): Promise<void> {
+    return this.set('profileSetupRequired', required);
+  }
+
+  async getProfileSetupRequired(): Promise<boolean> {
+    return (await this.get<boolean | null>('profileSetupRequired')) === true;
+  }
+
   /** The keys stay, holding null. */
   async destroySessionData(): Promise<void> {
-    await Promise.all([this.setAccessToken(null), this.setIdToken(null), this.setProfile(null)]);
+    await Promise.all([
+      this.setAccessToken(null),
+      this.setIdToken(null),
+      this.setProfile(null),
+      this.setProfileSetupRequired(null),
+    ]);
   }
 }
 

@@ -20,6 +20,8 @@ export class FakeAuthService implements Pick<
   | 'SendVerificationEmail'
   | 'isAuthResponseOk'
   | 'handleErrorResponse'
+  | 'isProfileSetupRequired'
+  | 'profileSetupSaved'
 > {
   username: string | null = null;
   password: string | null = null;
@@ -51,4 +53,6 @@ export class FakeAuthService implements Pick<
   readonly SendVerificationEmail = vi.fn<AuthService['SendVerificationEmail']>(() => NEVER);
   readonly isAuthResponseOk = vi.fn<AuthService['isAuthResponseOk']>(() => true);
   readonly handleErrorResponse = vi.fn<AuthService['handleErrorResponse']>(() => '');
+  readonly isProfileSetupRequired = vi.fn<AuthService['isProfileSetupRequired']>(async () => false);
+  readonly profileSetupSaved = vi.fn<AuthService['profileSetupSaved']>(async () => undefined);
 }

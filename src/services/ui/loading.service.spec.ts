@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { LoadingService } from './loading.service';
+import { STACK_BACK_BUTTON_PRIORITY } from '../nav/back-button.service';
+import { SCREEN_BACK_BUTTON_PRIORITY } from '../nav/back-button-takeover';
+import { FakeBackButton } from '../testing/fake-back-button';
 
 describe('LoadingService', () => {
   let service: LoadingService;
   let presented: string[];
+  let backButton: FakeBackButton;
   const onPresent = (event: Event) =>
     presented.push((event.target as HTMLIonLoadingElement).message as string);
 
@@ -15,9 +20,13 @@ describe('LoadingService', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     presented = [];
+    backButton = new FakeBackButton();
     document.addEventListener('ionLoadingDidPresent', onPresent);
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', animated: false })],
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: Platform, useValue: { backButton } },
+      ],
     });
     service = TestBed.inject(LoadingService);
   });
@@ -70,5 +79,34 @@ describe('LoadingService', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(presented).toEqual(['Sending...', 'Uploading...']);
     expect(service.getLoadingModalContent()).toBe('Uploading...');
+  });
+
+  it('holds the hardware back button from the request until the dismissal', async () => {
+    const stack = vi.fn();
+    const screen = vi.fn();
+    backButton.subscribeWithPriority(STACK_BACK_BUTTON_PRIORITY, stack);
+    backButton.subscribeWithPriority(SCREEN_BACK_BUTTON_PRIORITY, screen);
+    service.displayLoadingModal('Saving...');
+    backButton.press();
+    await vi.advanceTimersByTimeAsync(251);
+    await settle();
+    expect(presented).toEqual(['Saving...']);
+    backButton.press();
+    expect(stack).not.toHaveBeenCalled();
+    expect(screen).not.toHaveBeenCalled();
+
+    service.dismiss();
+    backButton.press();
+    expect(screen).toHaveBeenCalledTimes(1);
+    // A second request holds it again, and one dismissal of two requests gives it back once.
+    service.displayLoadingModal('Updating...');
+    service.displayLoadingModal('Saving...');
+    backButton.press();
+    expect(screen).toHaveBeenCalledTimes(1);
+    service.dismiss();
+    expect(backButton.registered.map((r) => r.priority)).toEqual([
+      STACK_BACK_BUTTON_PRIORITY,
+      SCREEN_BACK_BUTTON_PRIORITY,
+    ]);
   });
 });

@@ -1,8 +1,15 @@
 import { Injectable, Injector } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { BackButtonTakeover } from '../nav/back-button-takeover';
 
 /** Work that ends within this time never shows the overlay. */
 const PRESENT_DELAY_MS = 250;
+/**
+ * Above every screen's own hold (101) and the toolkit's overlays and menu: while work is under
+ * way, no handler below may leave or change the screen that waits for it.
+ */
+export const LOADING_BACK_BUTTON_PRIORITY = 200;
 
 /** The app's one loading overlay: a blocking spinner with a short text such as "Saving...". */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +24,23 @@ export class LoadingService {
   /** The toolkit's overlay loads with its first use, or earlier once the app is idle. */
   private controller?: Promise<LoadingController>;
 
-  constructor(private readonly injector: Injector) {}
+  /**
+   * The overlay blocks taps but not the hardware back button, which would otherwise close the
+   * screen beneath and leave the overlay over the one before it: the press waits until the work
+   * has ended, from the request on (the overlay itself shows only after a moment).
+   */
+  private readonly backButton: BackButtonTakeover;
+
+  constructor(
+    private readonly injector: Injector,
+    platform: Platform,
+  ) {
+    this.backButton = new BackButtonTakeover(
+      platform,
+      () => undefined,
+      LOADING_BACK_BUTTON_PRIORITY,
+    );
+  }
 
   /** Loads the overlay ahead of need. */
   preload(): Promise<unknown> {
@@ -28,6 +51,7 @@ export class LoadingService {
   displayLoadingModal(message: string): void {
     if (this.creation) return;
     this.loadingModalMessage = message;
+    this.backButton.take();
     const creation = this.loadingController().then(
       (controller) => controller.create({ message, backdropDismiss: false }),
       (error: unknown) => {
@@ -62,6 +86,7 @@ export class LoadingService {
         else modal.remove();
       });
     }
+    this.backButton.release();
     this.creation = null;
     this.presentation = null;
     this.loadingModal = null;
