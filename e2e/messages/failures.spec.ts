@@ -1,5 +1,7 @@
 import { expect, tabTop, test, toastMessage } from '../helpers';
 import { openChat, openMessages } from './messages-helpers';
+import type { Page } from '@playwright/test';
+import type { DemoServer } from '../../demo/server';
 
 test('a reply that fails to go comes back into the box; sent again, it goes once', async ({
   page,
@@ -29,15 +31,12 @@ test('a new thread whose first message fails keeps the form; Send again posts in
   page,
   demo,
 }) => {
-  const { frame, threads } = await openMessages(page, demo);
-  await threads.locator('#create-thread-btn').click();
-  const form = tabTop(frame, 'Messages', 'create-chat-thread-page');
-  await form.locator('.recipients').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('checkbox', { name: 'Sam Patel' }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await form.locator('#subject input').fill('Meter readings');
-  await form.locator('#message textarea').fill('Could you send the meter readings?');
+  const { frame, form } = await startThread(
+    page,
+    demo,
+    'Meter readings',
+    'Could you send the meter readings?',
+  );
   const before = demo.state.data.moves.threads.length;
   await page.request.post('/__demo/fail', {
     data: { method: 'POST', path: '/messages', status: 500, body: {} },
@@ -96,15 +95,7 @@ test('a new thread whose first message is stored but its answer lost: Send again
   page,
   demo,
 }) => {
-  const { frame, threads } = await openMessages(page, demo);
-  await threads.locator('#create-thread-btn').click();
-  const form = tabTop(frame, 'Messages', 'create-chat-thread-page');
-  await form.locator('.recipients').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('checkbox', { name: 'Sam Patel' }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await form.locator('#subject input').fill('Keys');
-  await form.locator('#message textarea').fill('Where do we pick up the keys?');
+  const { frame, form } = await startThread(page, demo, 'Keys', 'Where do we pick up the keys?');
   await page.request.post('/__demo/fail', {
     data: { method: 'POST', path: '/messages', afterStoring: 'drop' },
   });
@@ -120,3 +111,17 @@ test('a new thread whose first message is stored but its answer lost: Send again
     'Where do we pick up the keys?',
   ]);
 });
+
+/** Opens a new thread to Sam Patel with its subject and first message typed, not yet sent. */
+async function startThread(page: Page, demo: DemoServer, subject: string, message: string) {
+  const { frame, threads } = await openMessages(page, demo);
+  await threads.locator('#create-thread-btn').click();
+  const form = tabTop(frame, 'Messages', 'create-chat-thread-page');
+  await form.locator('.recipients').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('checkbox', { name: 'Sam Patel' }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await form.locator('#subject input').fill(subject);
+  await form.locator('#message textarea').fill(message);
+  return { frame, form };
+}

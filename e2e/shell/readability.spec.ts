@@ -13,6 +13,8 @@ import {
 import { openDocuments, row } from '../documents/documents-helpers';
 import { openChat, openMessages } from '../messages/messages-helpers';
 import { openTasksTab, tasksTop } from '../tasks/tasks-helpers';
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServer } from '../../demo/server';
 
 /** Text that must read on what lies behind it. */
 const AA = 4.5;
@@ -28,18 +30,7 @@ for (const viewport of [
       page,
       demo,
     }) => {
-      const home = await openHome(page, demo, BUYER, { guideOnboardingSeen: false });
-      await openTransaction(page, home, 'Rose Cottage');
-      const welcome = page.locator('ion-modal guide-onboarding-welcome guide-onboarding-welcome');
-      await expect(welcome.getByRole('heading')).toBeVisible();
-      await stillScreen(page);
-      for (const text of [
-        welcome.getByRole('heading'),
-        welcome.locator('p'),
-        welcome.locator('#welcome-guide-skip-btn'),
-      ]) {
-        expect(await contrastOnScreen(page, text)).toBeGreaterThanOrEqual(AA);
-      }
+      const welcome = await openReadableGuideWelcome(page, demo);
 
       await welcome.locator('#welcome-guide-learn-more-btn').click();
       const slides = page.locator('ion-modal guide-onboarding-guidance');
@@ -75,18 +66,7 @@ test.describe('on iOS, over the light pictures', () => {
   test.use({ userAgent: IPHONE_USER_AGENT });
 
   test('the guide and documents onboardings keep dark, readable text', async ({ page, demo }) => {
-    const home = await openHome(page, demo, BUYER, { guideOnboardingSeen: false });
-    await openTransaction(page, home, 'Rose Cottage');
-    const welcome = page.locator('ion-modal guide-onboarding-welcome guide-onboarding-welcome');
-    await expect(welcome.getByRole('heading')).toBeVisible();
-    await stillScreen(page);
-    for (const text of [
-      welcome.getByRole('heading'),
-      welcome.locator('p'),
-      welcome.locator('#welcome-guide-skip-btn'),
-    ]) {
-      expect(await contrastOnScreen(page, text)).toBeGreaterThanOrEqual(AA);
-    }
+    await openReadableGuideWelcome(page, demo);
 
     await openDocuments(page, demo, 'Rose Cottage', { onboardingSeen: false });
     const onboarding = page.locator('ion-modal document-hub-onboarding');
@@ -171,3 +151,20 @@ test('text typed in the chat reply box has the normal text colour', async ({ pag
   expect(colours.typed).toBe(colours.text);
   expect(await contrastOnScreen(page, box)).toBeGreaterThanOrEqual(AA);
 });
+
+/** Opens the guide onboarding's welcome and checks that its texts read at AA on screen. */
+async function openReadableGuideWelcome(page: Page, demo: DemoServer): Promise<Locator> {
+  const home = await openHome(page, demo, BUYER, { guideOnboardingSeen: false });
+  await openTransaction(page, home, 'Rose Cottage');
+  const welcome = page.locator('ion-modal guide-onboarding-welcome guide-onboarding-welcome');
+  await expect(welcome.getByRole('heading')).toBeVisible();
+  await stillScreen(page);
+  for (const text of [
+    welcome.getByRole('heading'),
+    welcome.locator('p'),
+    welcome.locator('#welcome-guide-skip-btn'),
+  ]) {
+    expect(await contrastOnScreen(page, text)).toBeGreaterThanOrEqual(AA);
+  }
+  return welcome;
+}
